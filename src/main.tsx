@@ -1,0 +1,44 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { _firebaseMessagingBackgroundHandler } from './background_push';
+import { MyApp } from './MyApp';
+import { pushService } from './platform/push';
+import { lockPortrait, styleSystemBars } from './platform/system_ui';
+import { errorText } from './utils/errors';
+import { GlobalFunc } from './utils/globalFunc';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import './theme.css';
+
+async function step(label: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.log(`${label}: ${errorText(error)}`);
+  }
+}
+
+export async function main(): Promise<void> {
+  // 1. The UI kit before any plug-in is used.
+  setupIonicReact({ mode: 'md' });
+  // 2. Push service; the root view opens only after it has finished, whatever the outcome.
+  await step('push initialisation', () => pushService().initialize());
+  // 3. Background messages.
+  pushService().onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+  // 4. White system bars with dark icons; portrait only.
+  await step('system bars', styleSystemBars);
+  await step('orientation', lockPortrait);
+  // 5. HTTPS uses the platform's standard certificate verification; nothing is overridden.
+  // 6. The root view.
+  const globalFunc = new GlobalFunc();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No root element');
+  createRoot(root).render(<MyApp globalFunc={globalFunc} trapHistory />);
+}
+
+void main();

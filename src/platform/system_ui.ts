@@ -1,0 +1,18 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNative } from './app';
+
+/**
+ * White status bar with dark icons. The navigation bar's white comes from the Android
+ * theme (android/app/src/main/res/values/styles.xml).
+ */
+export async function styleSystemBars(): Promise<void> {
+  if (!isNative()) return;
+  await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
+  await StatusBar.setStyle({ style: Style.Light });
+}
+
+export async function lockPortrait(): Promise<void> {
+  if (!isNative()) return;
+  await ScreenOrientation.lock({ orientation: 'portrait' });
+}

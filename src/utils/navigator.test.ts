@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteKind, type RouteSpec } from './navigator';
+
+const spec = (kind: RouteKind = 'page', name?: string): RouteSpec => ({
+  kind,
+  name,
+  render: () => null,
+});
+
+function names(nav: Navigator): Array<string | undefined> {
+  return nav.stack.map((r) => r.name ?? r.kind);
+}
+
+describe('Navigator', () => {
+  it('push settles its promise when the route is popped, with the result', async () => {
+    const nav = new Navigator();
+    nav.push(spec('page', 'A'));
+    const b = nav.push(spec('page', 'B'));
+    nav.pop('done');
+    await expect(b.closed).resolves.toBe('done');
+    expect(names(nav)).toEqual(['A']);
+  });
+
+  it('pushReplace settles the replaced route and can replace a sheet by a page', async () => {
+    const nav = new Navigator();
+    nav.push(spec('page', 'A'));
+    const sheet = nav.push(spec('sheet', 'S'));
+    nav.pushReplace(spec('page', 'B'));
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['A', 'B']);
+    expect(sheet.active).toBe(false);
+  });
+
+  it('pushRemoveUntil leaves only the new route', () => {
+    const nav = new Navigator();
+    const old = [nav.push(spec('page', 'A')), nav.push(spec('page', 'B')), nav.push(spec('loading'))];
+    nav.pushRemoveUntil(spec('page', 'C'));
+    expect(names(nav)).toEqual(['C']);
+    expect(old.every((r) => !r.active)).toBe(true);
+  });
+
+  it('a route closes itself only, and only once', () => {
+    const nav = new Navigator();
+    nav.push(spec('page', 'A'));
+    const first = nav.push(spec('loading'));
+    const second = nav.push(spec('loading'));
+    first.close();
+    first.close();
+    expect(names(nav)).toEqual(['A', 'loading']);
+    expect(nav.top).toBe(second);
+  });
+
+  it('pop never removes the last route', () => {
+    const nav = new Navigator();
+    nav.push(spec('page', 'A'));
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['A']);
+  });
+
+  it.each([
+    ['pop', ['A'], false],
+    ['refuse', ['A', 'B'], false],
+  ] as const)('system back with policy %s', (policy, left, exited) => {
+    const nav = new Navigator();
+    const onExit = vi.fn();
+    nav.onExit = onExit;
+    nav.push(spec('page', 'A'));
+    nav.push({ ...spec('page', 'B'), backPolicy: policy });
+    nav.back();
+    expect(names(nav)).toEqual(left);
+    expect(onExit).toHaveBeenCalledTimes(exited ? 1 : 0);
+  });
+
+  it('system back on the last route leaves the app; a custom policy runs instead', () => {
+    const nav = new Navigator();
+    const onExit = vi.fn();
+    nav.onExit = onExit;
+    const only = nav.push(spec('page', 'A'));
+    nav.back();
+    expect(onExit).toHaveBeenCalledTimes(1);
+    const custom = vi.fn();
+    only.setBackPolicy(custom);
+    nav.back();
+    expect(custom).toHaveBeenCalledTimes(1);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens named routes with a new instance each time', () => {
+    const nav = new Navigator();
+    let built = 0;
+    nav.setNamedRoutes({
+      X: () => {
+        built += 1;
+        return spec('page', 'X');
+      },
+    });
+    nav.pushNamed('X');
+    nav.pushNamed('X');
+    expect(built).toBe(2);
+    expect(nav.stack[0]).not.toBe(nav.stack[1]);
+    expect(() => nav.pushNamed('Nope')).toThrow('Unknown route: Nope');
+  });
+});

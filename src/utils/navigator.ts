@@ -1,0 +1,196 @@
+import type { ReactNode } from 'react';
+
+/** Pages, bottom sheets, general dialogs and loading dialogs all live on one stack. */
+export type RouteKind = 'page' | 'sheet' | 'dialog' | 'loading';
+
+/**
+ * What the system back does while a route is on top: pop it, refuse, or run the
+ * route's own handler.
+ */
+export type BackPolicy = 'pop' | 'refuse' | (() => void);
+
+export interface RouteOptions {
+  /** A tap on the barrier (outside a sheet or dialog) closes the route. */
+  barrierDismissible?: boolean;
+  /** Semantic label of the barrier. */
+  barrierLabel?: string;
+  /** Barrier colour as CSS, for dialogs. */
+  barrierColor?: string;
+  /** Dialog transition. */
+  transition?: 'slideFade' | 'fade';
+  /** Sheet height: content height or the full screen. */
+  fullHeight?: boolean;
+  backPolicy?: BackPolicy;
+}
+
+export interface RouteSpec extends RouteOptions {
+  kind: RouteKind;
+  /** The screen's route name, when the route shows a screen. */
+  name?: string;
+  render: (route: Route) => ReactNode;
+}
+
+export class Route {
+  private settle: (value: unknown) => void = () => {};
+  private removed = false;
+  readonly closed: Promise<unknown>;
+  backPolicy: BackPolicy;
+
+  constructor(
+    readonly id: number,
+    readonly spec: RouteSpec,
+    readonly navigator: Navigator,
+  ) {
+    this.backPolicy = spec.backPolicy ?? 'pop';
+    this.closed = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get kind(): RouteKind {
+    return this.spec.kind;
+  }
+
+  get name(): string | undefined {
+    return this.spec.name;
+  }
+
+  /** True while the route is on the stack, covered or not. */
+  get active(): boolean {
+    return !this.removed;
+  }
+
+  get isTop(): boolean {
+    return this.navigator.top === this;
+  }
+
+  /** Removes exactly this route; does nothing once it is gone. */
+  close(result?: unknown): void {
+    this.navigator.remove(this, result);
+  }
+
+  setBackPolicy(policy: BackPolicy): void {
+    this.backPolicy = policy;
+  }
+
+  /** Called by the navigator only. */
+  markRemoved(result: unknown): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.settle(result);
+  }
+}
+
+export type Listener = () => void;
+
+export class Navigator {
+  private routes: Route[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+  private namedRoutes: Record<string, () => RouteSpec> = {};
+  /** Called when the system back is used on the last route. */
+  onExit: () => void = () => {};
+
+  get stack(): readonly Route[] {
+    return this.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  setNamedRoutes(table: Record<string, () => RouteSpec>): void {
+    this.namedRoutes = table;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private create(spec: RouteSpec): Route {
+    return new Route(this.nextId++, spec, this);
+  }
+
+  /** Puts a route on top; `route.closed` settles when it is popped or replaced. */
+  push(spec: RouteSpec): Route {
+    const route = this.create(spec);
+    this.routes = [...this.routes, route];
+    this.changed();
+    return route;
+  }
+
+  /** Replaces the topmost route (page, sheet or dialog) with a new one. */
+  pushReplace(spec: RouteSpec, result?: unknown): Route {
+    const route = this.create(spec);
+    const old = this.top;
+    this.routes = [...this.routes.slice(0, -1), route];
+    old?.markRemoved(result);
+    this.changed();
+    return route;
+  }
+
+  /** Makes the new route the only one on the stack. */
+  pushRemoveUntil(spec: RouteSpec): Route {
+    const route = this.create(spec);
+    const old = this.routes;
+    this.routes = [route];
+    for (const r of [...old].reverse()) r.markRemoved(undefined);
+    this.changed();
+    return route;
+  }
+
+  private named(name: string): RouteSpec {
+    const builder = this.namedRoutes[name];
+    if (!builder) throw new Error(`Unknown route: ${name}`);
+    return builder();
+  }
+
+  pushNamed(name: string): Route {
+    return this.push(this.named(name));
+  }
+
+  pushReplaceNamed(name: string): Route {
+    return this.pushReplace(this.named(name));
+  }
+
+  pushNamedRemoveUntil(name: string): Route {
+    return this.pushRemoveUntil(this.named(name));
+  }
+
+  /** Closes the topmost route. The last route is never popped this way. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.routes.length < 2) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  remove(route: Route, result?: unknown): void {
+    if (!this.routes.includes(route)) return;
+    this.routes = this.routes.filter((r) => r !== route);
+    route.markRemoved(result);
+    this.changed();
+  }
+
+  /** The system back action. */
+  back(): void {
+    const top = this.top;
+    if (!top) return;
+    const policy = top.backPolicy;
+    if (policy === 'refuse') return;
+    if (typeof policy === 'function') {
+      policy();
+      return;
+    }
+    if (this.routes.length > 1) this.remove(top);
+    else this.onExit();
+  }
+}
+
+/** The application's one navigator. */
+export const appNavigator = new Navigator();

@@ -1,0 +1,93 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { Navigator, Route } from '../navigator';
+import { Lottie } from './Lottie';
+
+function useStack(navigator: Navigator): readonly Route[] {
+  return useSyncExternalStore(navigator.subscribe.bind(navigator), () => navigator.stack);
+}
+
+function RouteContent({ route }: { route: Route }) {
+  // Built once per route: every opening is a new screen, re-renders keep its state.
+  return useMemo(() => route.spec.render(route), [route]);
+}
+
+function Barrier({ route, color }: { route: Route; color?: string }) {
+  const dismissible = route.spec.barrierDismissible ?? false;
+  return (
+    <div
+      className="tav-barrier"
+      style={color ? { background: color } : undefined}
+      aria-label={route.spec.barrierLabel}
+      data-testid="barrier"
+      onClick={dismissible ? () => route.close() : undefined}
+    />
+  );
+}
+
+export function LoadingDialog() {
+  return (
+    <div className="tav-loading" role="dialog" aria-label="Loading" data-testid="loading-dialog">
+      <Lottie src="assets/loading_tavolin.json" className="tav-loading__animation" />
+    </div>
+  );
+}
+
+function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; depth: number }) {
+  const style = { zIndex: 10 + depth, display: hidden ? 'none' : undefined };
+  switch (route.kind) {
+    case 'page':
+      return (
+        <div className="tav-route tav-route--page" style={style} data-route={route.name}>
+          <RouteContent route={route} />
+        </div>
+      );
+    case 'sheet':
+      return (
+        <div className="tav-route tav-route--overlay" style={style} data-route={route.name}>
+          <Barrier route={route} />
+          <div
+            className={`tav-sheet${route.spec.fullHeight ? ' tav-sheet--full' : ''}`}
+            role="dialog"
+          >
+            <RouteContent route={route} />
+          </div>
+        </div>
+      );
+    case 'dialog':
+      return (
+        <div className="tav-route tav-route--overlay" style={style}>
+          <Barrier route={route} color={route.spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)'} />
+          <div
+            className={`tav-dialog tav-dialog--${route.spec.transition ?? 'fade'}`}
+            role="dialog"
+          >
+            <RouteContent route={route} />
+          </div>
+        </div>
+      );
+    case 'loading':
+      return (
+        <div className="tav-route tav-route--overlay" style={style}>
+          <LoadingDialog />
+        </div>
+      );
+  }
+}
+
+/** Renders the whole stack. Covered pages stay mounted (hidden) and keep their state. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const stack = useStack(navigator);
+  const lastPage = stack.findLastIndex((r) => r.kind === 'page');
+  return (
+    <div className="tav-stack">
+      {stack.map((route, index) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          depth={index}
+          hidden={index < lastPage && index !== lastPage}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ROOT?: string;
+  readonly VITE_API_ROOT_DEV?: string;
+  readonly VITE_ACCESS_TOKEN?: string;
+  readonly VITE_VERSION_URL?: string;
+  readonly VITE_PORTAL_URL?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

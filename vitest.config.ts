@@ -1,0 +1,50 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { chromiumLaunchOptions } from './tests/support/chromium';
+
+// Tests talk to their own stand-in server so a running `npm start` is left alone.
+export const TEST_PORT = Number(process.env.STANDIN_TEST_PORT ?? 8799);
+const root = `http://localhost:${TEST_PORT}`;
+Object.assign(process.env, {
+  VITE_API_ROOT: `${root}/prod/`,
+  VITE_API_ROOT_DEV: `${root}/dev/`,
+  VITE_VERSION_URL: `${root}/version.json`,
+  VITE_PORTAL_URL: `${root}/portal`,
+  VITE_REQUEST_TIMEOUT_MS: '1500',
+  STANDIN_TEST_PORT: String(TEST_PORT),
+});
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globalSetup: ['./tests/support/global-setup.ts'],
+    // One stand-in server is shared by all files: its log and faults are global.
+    fileParallelism: false,
+    reporters: ['default', ['json', { outputFile: '.vitest-report.json' }]],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/node/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.tsx', 'tests/browser/**/*.test.tsx'],
+          setupFiles: ['./tests/support/browser-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+            instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+          },
+        },
+      },
+    ],
+  },
+});
