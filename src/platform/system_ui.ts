@@ -2,10 +2,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from './app';
 
-/**
- * White status bar with dark icons. The navigation bar's white comes from the Android
- * theme (android/app/src/main/res/values/styles.xml).
- */
+/** White status bar with dark icons; the navigation bar's white is set by the Android theme. */
 export async function styleSystemBars(): Promise<void> {
   if (!isNative()) return;
   await StatusBar.setBackgroundColor({ color: '#FFFFFF' });

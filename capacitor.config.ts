@@ -1,0 +1,25 @@
+/** Android shell settings. Kept as a plain object so the web build needs no Capacitor CLI. */
+interface CapacitorShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { allowMixedContent?: boolean };
+  server?: { androidScheme?: string };
+  plugins?: Record<string, Record<string, unknown>>;
+}
+
+const config: CapacitorShellConfig = {
+  appId: 'id.tavolin.claims',
+  appName: 'Tavolin',
+  webDir: 'dist',
+  // Only HTTPS to the claims server; no clear-text mixing in the WebView.
+  android: { allowMixedContent: false },
+  server: { androidScheme: 'https' },
+  plugins: {
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    StatusBar: { style: 'LIGHT', backgroundColor: '#FFFFFF', overlaysWebView: false },
+    Preferences: {},
+  },
+};
+
+export default config;
