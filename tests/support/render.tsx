@@ -1,0 +1,39 @@
+import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Navigator } from '../../src/utils/navigator';
+import { MessageHost } from '../../src/utils/views/MessageHost';
+import { NavigatorHost } from '../../src/utils/views/NavigatorHost';
+
+let mounted: { root: Root; element: HTMLElement } | undefined;
+
+/** Mounts a tree in a fresh container; the previous one is removed first. */
+export async function mount(node: ReactNode): Promise<void> {
+  await unmount();
+  const element = document.createElement('div');
+  element.style.cssText = 'position:fixed;inset:0';
+  document.body.appendChild(element);
+  const root = createRoot(element);
+  await act(async () => root.render(node));
+  mounted = { root, element };
+}
+
+export async function unmount(): Promise<void> {
+  if (!mounted) return;
+  const { root, element } = mounted;
+  mounted = undefined;
+  await act(async () => root.unmount());
+  element.remove();
+}
+
+/** The app's hosts around a navigator: the stack and the messages. */
+export async function mountNavigator(navigator = new Navigator()): Promise<Navigator> {
+  await mount(
+    <IonApp>
+      <NavigatorHost navigator={navigator} />
+      <MessageHost />
+    </IonApp>,
+  );
+  return navigator;
+}
