@@ -1,0 +1,410 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_TOKEN } from './app';
+import { StandinHarness, type RootName, type WirePart } from './test-support';
+
+const s = new StandinHarness();
+beforeAll(() => s.start());
+afterAll(() => s.stop());
+beforeEach(() => s.reset());
+
+const ROOTS: RootName[] = ['prod', 'dev'];
+const LOGIN_KEYS = [
+  'UserId',
+  'BranchId',
+  'UserName',
+  'AccountName',
+  'UserPassword',
+  'NIK',
+  'GroupId',
+  'EmployeePositionId',
+  'EmailAddress',
+  'StatusId',
+  'GroupName',
+  'StatusName',
+  'BranchName',
+  'FirebaseToken',
+  'EmployeePositionName',
+  'OrganizationUnitName',
+  'DivisionName',
+  'DivisionId',
+  'DepartmentName',
+];
+
+describe('access token', () => {
+  it.each<[string, WirePart[], string | undefined]>([
+    ['missing', [['username', 'demo']], undefined],
+    ['wrong', [['access_token', 'not-the-token']], '<invalid>'],
+    ['empty', [['access_token', '']], '<invalid>'],
+    ['with a trailing blank', [['access_token', `${DEFAULT_TOKEN} `]], '<invalid>'],
+    ['sent as a file', [['access_token', { filename: 't.txt', data: DEFAULT_TOKEN }]], undefined],
+  ])('a %s token answers 401 on both roots', async (_label, parts, logged) => {
+    for (const root of ROOTS) {
+      const answer = await s.postRaw(root, 'user/login', [
+        ['username', 'demo'],
+        ['password', 'demo'],
+        ...parts,
+      ]);
+      expect(answer.status).toBe(401);
+      expect(answer.json).toEqual({
+        error_code: '0',
+        error_message: 'Invalid access token',
+        data: [],
+      });
+    }
+    const log = await s.log();
+    expect(log.map((e) => [e.root, e.status])).toEqual([
+      ['prod', 401],
+      ['dev', 401],
+    ]);
+    expect(log[0].parts.find((p) => p.name === 'access_token')?.value).toBe(logged);
+  });
+
+  it('never logs the token itself', async () => {
+    await s.post('user/login', { username: 'demo', password: 'demo' });
+    const text = JSON.stringify(await s.log());
+    expect(text).not.toContain(DEFAULT_TOKEN);
+    expect(text).toContain('"<valid>"');
+  });
+});
+
+describe('request log', () => {
+  it('keeps text and file parts in wire order, with names, sizes and types', async () => {
+    await s.postRaw('dev', 'user/login', [
+      ['user_id', '101'],
+      [
+        'attachment_file_1',
+        { filename: 'struk.jpg', data: new Uint8Array(1234), type: 'image/jpeg' },
+      ],
+      ['detail_id', '5001'],
+      ['attachment_file_2', { filename: 'nota.pdf', data: new Uint8Array(7) }],
+      ['note', 'Rp 1.500.000 — café'],
+      ['note', ''],
+      ['access_token', DEFAULT_TOKEN],
+    ]);
+    const [entry] = await s.log();
+    expect(entry).toEqual({
+      root: 'dev',
+      endpoint: 'user/login',
+      status: 200,
+      parts: [
+        { name: 'user_id', value: '101' },
+        { name: 'attachment_file_1', filename: 'struk.jpg', size: 1234, contentType: 'image/jpeg' },
+        { name: 'detail_id', value: '5001' },
+        {
+          name: 'attachment_file_2',
+          filename: 'nota.pdf',
+          size: 7,
+          contentType: 'application/octet-stream',
+        },
+        { name: 'note', value: 'Rp 1.500.000 — café' },
+        { name: 'note', value: '' },
+        { name: 'access_token', value: '<valid>' },
+      ],
+    });
+  });
+
+  it('logs every request in arrival order until cleared', async () => {
+    await s.post('user/login', { username: 'demo', password: 'demo' }, 'prod');
+    await s.post('no/such_endpoint', {}, 'dev');
+    await s.post('user/bank', { user_id: '101' }, 'prod');
+    expect((await s.log()).map((e) => [e.root, e.endpoint, e.status])).toEqual([
+      ['prod', 'user/login', 200],
+      ['dev', 'no/such_endpoint', 404],
+      ['prod', 'user/bank', 200],
+    ]);
+    await s.admin('DELETE', '/__admin/log');
+    expect(await s.log()).toEqual([]);
+  });
+
+  it('logs a body that is not multipart with no parts and rejects it for its missing token', async () => {
+    const res = await fetch(`${s.url}/prod/user/login`, { method: 'POST', body: 'username=demo' });
+    expect(res.status).toBe(401);
+    expect((await s.log())[0]).toMatchObject({ endpoint: 'user/login', status: 401, parts: [] });
+  });
+});
+
+describe('faults', () => {
+  const login = () => s.post('user/login', { username: 'demo', password: 'demo' });
+
+  it.each([
+    [{ status: 500, body: 'Internal error page' }, 500, 'Internal error page'],
+    [{ status: 404 }, 404, ''],
+    [
+      { status: 201, body: '{"error_code":"0","error_message":"x","data":[]}' },
+      201,
+      '{"error_code":"0","error_message":"x","data":[]}',
+    ],
+    [{ body: '<html>not json</html>' }, 200, '<html>not json</html>'],
+    [{ status: 204 }, 204, ''],
+  ])('%j answers with that status and raw body', async (fault, status, body) => {
+    await s.admin('POST', '/__admin/faults', { endpoint: 'user/login', ...fault });
+    const answer = await login();
+    expect([answer.status, answer.text]).toEqual([status, body]);
+    expect((await s.log())[0].status).toBe(status);
+  });
+
+  it('delays the answer, then answers normally', async () => {
+    await s.admin('POST', '/__admin/faults', { endpoint: 'user/login', delayMs: 300 });
+    const started = Date.now();
+    const answer = await login();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.json?.error_code).toBe(1);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await s.admin('POST', '/__admin/faults', { endpoint: 'user/login', drop: true });
+    await expect(login()).rejects.toThrow();
+    expect((await s.log())[0].status).toBe(0);
+  });
+
+  it('applies to as many requests as times says, then stops', async () => {
+    await s.admin('POST', '/__admin/faults', { endpoint: 'user/login', status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await login()).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('is limited to its root and its endpoint, and is gone after DELETE', async () => {
+    await s.admin('POST', '/__admin/faults', { endpoint: 'user/login', root: 'dev', status: 500 });
+    expect((await s.post('user/login', { username: 'demo', password: 'demo' }, 'dev')).status).toBe(
+      500,
+    );
+    expect((await login()).status).toBe(200);
+    expect((await s.post('user/bank', { user_id: '101' }, 'dev')).status).toBe(200);
+    await s.admin('DELETE', '/__admin/faults');
+    expect((await s.post('user/login', { username: 'demo', password: 'demo' }, 'dev')).status).toBe(
+      200,
+    );
+  });
+
+  it('applies to the version document and to uploads', async () => {
+    await s.admin('POST', '/__admin/faults', {
+      endpoint: 'version.json',
+      status: 500,
+      body: 'oops',
+      times: 1,
+    });
+    await s.admin('POST', '/__admin/faults', {
+      endpoint: 'uploads/sample-1page.pdf',
+      root: 'prod',
+      status: 503,
+    });
+    const version = await fetch(`${s.url}/version.json`);
+    expect([version.status, await version.text()]).toEqual([500, 'oops']);
+    expect((await fetch(`${s.url}/version.json`)).status).toBe(200);
+    expect((await fetch(`${s.url}/prod/uploads/sample-1page.pdf`)).status).toBe(503);
+    expect((await fetch(`${s.url}/dev/uploads/sample-1page.pdf`)).status).toBe(200);
+  });
+
+  it.each([
+    [{}],
+    [{ endpoint: '' }],
+    [{ endpoint: 'user/login', root: 'staging' }],
+    [{ endpoint: 'user/login', status: 99 }],
+    [{ endpoint: 'user/login', status: '500' }],
+    [{ endpoint: 'user/login', delayMs: -1 }],
+    [{ endpoint: 'user/login', times: 0 }],
+    [{ endpoint: 'user/login', drop: 'yes' }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await s.admin('POST', '/__admin/faults', fault)).status).toBe(400);
+    expect((await login()).status).toBe(200);
+  });
+});
+
+describe('login', () => {
+  it.each(ROOTS)('demo / demo signs in on %s with all profile keys in order', async (root) => {
+    const answer = await s.post('user/login', { username: 'demo', password: 'demo' }, root);
+    expect(answer.status).toBe(200);
+    expect(answer.json?.error_code).toBe(1);
+    const data = answer.json?.data as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(LOGIN_KEYS);
+    expect(data).toMatchObject({
+      UserId: '101',
+      UserName: 'demo',
+      BranchId: '11',
+      DivisionId: '5',
+    });
+    expect(data.UserPassword).not.toBe('demo');
+  });
+
+  it.each(ROOTS)('nobranch signs in on %s with a null BranchId', async (root) => {
+    const data = (await s.data(
+      'user/login',
+      { username: 'nobranch', password: 'nobranch' },
+      root,
+    )) as Record<string, unknown>;
+    expect(data).toMatchObject({ UserId: '102', BranchId: null, FirebaseToken: null });
+  });
+
+  it.each(
+    ROOTS.flatMap((root) => [
+      [root, 'demo', 'wrong'],
+      [root, 'demo', ' demo'],
+      [root, 'Demo', 'demo'],
+      [root, 'nobody', 'demo'],
+      [root, '', ''],
+    ]),
+  )('on %s, %j / %j is refused with the server message', async (root, username, password) => {
+    const answer = await s.post('user/login', { username, password }, root);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({
+      error_code: '0',
+      error_message: 'Username atau password salah',
+      data: [],
+    });
+  });
+
+  it('keeps the two roots apart: a password changed on dev still works the old way on prod', async () => {
+    await s.data('user/change_password_profile', { user_id: '101', password: 'baru 123' }, 'dev');
+    const code = async (root: RootName, password: string) =>
+      (await s.post('user/login', { username: 'demo', password }, root)).json?.error_code;
+    expect([await code('dev', 'baru 123'), await code('dev', 'demo')]).toEqual([1, '0']);
+    expect([await code('prod', 'demo'), await code('prod', 'baru 123')]).toEqual([1, '0']);
+  });
+});
+
+describe('profile writes', () => {
+  it.each<[string, Record<string, string>, unknown]>([
+    ['update_firebase', { user_id: '101', firebase_token: 'tok-123' }, 1],
+    ['update_firebase', { user_id: '101', firebase_token: 'null' }, 1],
+    ['update_firebase', { user_id: '', firebase_token: 'tok-123' }, '0'],
+    ['update_firebase', { user_id: '101', firebase_token: '' }, '0'],
+    ['change_password_profile', { user_id: '101', password: '   ' }, 1],
+    ['change_password_profile', { user_id: '101', password: '' }, '0'],
+    ['change_password_profile', { user_id: '999', password: 'x' }, '0'],
+  ])('user/%s %j answers error_code %j', async (endpoint, fields, code) => {
+    expect((await s.post(`user/${endpoint}`, fields)).json?.error_code).toBe(code);
+  });
+
+  it('stores the firebase token, which the next login answers', async () => {
+    await s.data('user/update_firebase', { user_id: '102', firebase_token: 'device-abc' });
+    const data = (await s.data('user/login', {
+      username: 'nobranch',
+      password: 'nobranch',
+    })) as Record<string, unknown>;
+    expect(data.FirebaseToken).toBe('device-abc');
+  });
+});
+
+describe('reset', () => {
+  it('brings data, log, faults and the version document back', async () => {
+    await s.data('user/change_password_profile', { user_id: '101', password: 'other' });
+    await s.data('user/update_firebase', { user_id: '101', firebase_token: 'changed' });
+    await s.admin('POST', '/__admin/faults', { endpoint: 'user/bank', status: 500 });
+    await s.admin('POST', '/__admin/version', { version_code: 9, remark: 'baru' });
+
+    await s.reset();
+
+    expect(await s.log()).toEqual([]);
+    const login = await s.post('user/login', { username: 'demo', password: 'demo' });
+    expect(login.json?.error_code).toBe(1);
+    expect((login.json?.data as Record<string, unknown>).FirebaseToken).not.toBe('changed');
+    expect((await s.post('user/bank', { user_id: '101' })).status).toBe(200);
+    expect(await (await fetch(`${s.url}/version.json`)).json()).toMatchObject({ version_code: 1 });
+  });
+});
+
+describe('version document and portal', () => {
+  it('serves version_code 1 by default and any object set by the admin, values as given', async () => {
+    expect(await (await fetch(`${s.url}/version.json`)).json()).toEqual({
+      version_code: 1,
+      remark: expect.any(String),
+    });
+    await s.admin('POST', '/__admin/version', { version_code: '2', remark: null, extra: [1] });
+    expect(await (await fetch(`${s.url}/version.json`)).text()).toBe(
+      '{"version_code":"2","remark":null,"extra":[1]}',
+    );
+  });
+
+  it.each([['[1,2]'], ['"text"'], ['{bad']])('refuses %s as a version document', async (body) => {
+    const res = await fetch(`${s.url}/__admin/version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('serves the portal page', async () => {
+    const res = await fetch(`${s.url}/portal`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('Portal Tavolin');
+  });
+});
+
+describe('uploads', () => {
+  it.each([
+    ['sample-1page.pdf', 'application/pdf', '%PDF-'],
+    ['sample-3page.pdf', 'application/pdf', '%PDF-'],
+    ['sample-receipt.jpg', 'image/jpeg', '\xff\xd8\xff'],
+    ['sample-receipt.png', 'image/png', '\x89PNG'],
+  ])(
+    '%s is served on both roots with ETag, max-age=60 and 304 on a match',
+    async (file, type, magic) => {
+      for (const root of ROOTS) {
+        const res = await fetch(`${s.url}/${root}/uploads/${file}`);
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toBe(type);
+        expect(res.headers.get('cache-control')).toBe('max-age=60');
+        const etag = res.headers.get('etag') ?? '';
+        expect(etag).toMatch(/^".+"$/);
+        expect(
+          Buffer.from(await res.arrayBuffer())
+            .subarray(0, magic.length)
+            .toString('latin1'),
+        ).toBe(magic);
+        for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
+          const again = await fetch(`${s.url}/${root}/uploads/${file}`, {
+            headers: { 'if-none-match': ifNoneMatch },
+          });
+          expect([again.status, again.headers.get('etag'), await again.text()]).toEqual([
+            304,
+            etag,
+            '',
+          ]);
+        }
+        const stale = await fetch(`${s.url}/${root}/uploads/${file}`, {
+          headers: { 'if-none-match': '"stale"' },
+        });
+        expect(stale.status).toBe(200);
+      }
+    },
+  );
+
+  it.each(['nothing.pdf', '..%2Fapp.ts', 'sample-1page.PDF'])(
+    'answers 404 for %s',
+    async (file) => {
+      expect((await fetch(`${s.url}/prod/uploads/${file}`)).status).toBe(404);
+    },
+  );
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:8100', true],
+    ['http://localhost', true],
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['http://localhost.example.com', false],
+    ['http://192.168.1.5:5173', false],
+    ['https://example.com', false],
+  ])('origin %s allowed: %s', async (origin, allowed) => {
+    const res = await fetch(`${s.url}/prod/uploads/sample-1page.pdf`, { headers: { origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) expect(res.headers.get('access-control-expose-headers')).toContain('ETag');
+  });
+
+  it('answers the preflight of an admin call with a JSON body', async () => {
+    const res = await fetch(`${s.url}/__admin/faults`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:63315',
+        'access-control-request-method': 'DELETE',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-methods')).toContain('DELETE');
+  });
+});

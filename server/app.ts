@@ -1,0 +1,310 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { FaultTable, parseFault, RequestLog, type LogEntry, type LogPart } from './admin';
+import { ClaimsDb, loadSeed, type Seed } from './db';
+import { ENDPOINT_GROUPS } from './endpoints';
+import { fail, Refusal, type Envelope } from './envelope';
+import {
+  boundaryOf,
+  MultipartError,
+  parseMultipart,
+  textOf,
+  type MultipartPart,
+} from './multipart';
+import {
+  EndpointTable,
+  ROOTS,
+  type EndpointRequest,
+  type RootName,
+  type UploadedFile,
+} from './router';
+
+/** The token the app's build settings default to. */
+export const DEFAULT_TOKEN = 'c3RhbmRpbi1jbGFpbXMtdG9rZW4tZm9yLXRlc3RzLTE=';
+
+export const DEFAULT_VERSION: Readonly<Record<string, unknown>> = {
+  version_code: 1,
+  remark: 'Versi terbaru aplikasi Tavolin sudah tersedia.\nSilakan unduh melalui portal.',
+};
+
+export interface StandinOptions {
+  /** The accepted access token; VITE_ACCESS_TOKEN, else the default. */
+  token?: string;
+  seedPath?: string;
+}
+
+const BODY_LIMIT = 32 * 1024 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+function allowedOrigin(origin: string | undefined): boolean {
+  return origin === undefined || LOCAL_ORIGIN.test(origin) || origin === 'capacitor://localhost';
+}
+
+function envToken(): string | undefined {
+  const value = process.env.VITE_ACCESS_TOKEN;
+  return value !== undefined && value !== '' ? value : undefined;
+}
+
+function freshRoots(seed: Seed): Record<RootName, ClaimsDb> {
+  return { prod: new ClaimsDb(seed), dev: new ClaimsDb(seed) };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
+}
+
+export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
+  const token = opts.token ?? envToken() ?? DEFAULT_TOKEN;
+  const seed = loadSeed(opts.seedPath);
+  const endpoints = new EndpointTable();
+  for (const group of ENDPOINT_GROUPS) group(endpoints);
+
+  let roots = freshRoots(seed);
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  let version: unknown = { ...DEFAULT_VERSION };
+
+  const app = Fastify({ bodyLimit: BODY_LIMIT });
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, allowedOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['ETag'],
+  });
+
+  // Endpoint bodies are parsed by hand, so every part is seen in wire order; admin bodies are JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }));
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  /** Applies a fault to a request: true when the fault has answered (or dropped) it. */
+  async function applyFault(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    root: RootName | undefined,
+    endpoint: string,
+    entry?: LogEntry,
+  ): Promise<boolean> {
+    const fault = faults.take(root, endpoint);
+    if (fault === undefined) return false;
+    if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop === true) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (fault.status === undefined && fault.body === undefined) return false;
+    const status = fault.status ?? 200;
+    const body = fault.body ?? '';
+    if (entry !== undefined) entry.status = status;
+    reply
+      .code(status)
+      .type(isJson(body) ? JSON_TYPE : 'text/plain; charset=utf-8')
+      .send(body);
+    return true;
+  }
+
+  async function handleEndpoint(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    root: RootName,
+    endpoint: string,
+  ) {
+    let parts: MultipartPart[] = [];
+    let malformed = false;
+    const boundary = boundaryOf(request.headers['content-type']);
+    if (boundary !== undefined && Buffer.isBuffer(request.body)) {
+      try {
+        parts = parseMultipart(request.body, boundary);
+      } catch (error) {
+        if (!(error instanceof MultipartError)) throw error;
+        malformed = true;
+      }
+    }
+    const texts = parts
+      .filter((p) => p.filename === undefined)
+      .map((p) => ({ name: p.name, value: textOf(p) }));
+    const entry: LogEntry = {
+      root,
+      endpoint,
+      status: 0,
+      parts: parts.map((p) => logPart(p, token)),
+    };
+    log.add(entry);
+
+    if (await applyFault(request, reply, root, endpoint, entry)) return reply;
+
+    const answer = (status: number, envelope: Envelope) => {
+      entry.status = status;
+      return sendJson(reply, status, envelope);
+    };
+    if (malformed) return answer(400, fail('Format request tidak valid'));
+    const handler = endpoints.get(endpoint);
+    if (handler === undefined) return answer(404, fail('Endpoint tidak ditemukan'));
+    if (texts.find((t) => t.name === 'access_token')?.value !== token) {
+      return answer(401, fail('Invalid access token'));
+    }
+
+    const req: EndpointRequest = {
+      root,
+      db: roots[root],
+      field: (name) => texts.find((t) => t.name === name)?.value,
+      fields: (name) => texts.filter((t) => t.name === name).map((t) => t.value),
+      files: parts.flatMap((p): UploadedFile[] =>
+        p.filename === undefined
+          ? []
+          : [{ field: p.name, filename: p.filename, contentType: p.contentType, data: p.data }],
+      ),
+    };
+    try {
+      return answer(200, await handler(req));
+    } catch (error) {
+      if (error instanceof Refusal) return answer(200, fail(error.message));
+      console.error(
+        `stand-in: ${root}/${endpoint} failed:`,
+        error instanceof Error ? error.message : error,
+      );
+      return answer(500, fail('Terjadi kesalahan pada server'));
+    }
+  }
+
+  for (const root of ROOTS) {
+    app.post<{ Params: { '*': string } }>(`/${root}/*`, (request, reply) =>
+      handleEndpoint(request, reply, root, request.params['*']),
+    );
+
+    app.get<{ Params: { file: string } }>(`/${root}/uploads/:file`, async (request, reply) => {
+      const name = request.params.file;
+      if (await applyFault(request, reply, root, `uploads/${name}`)) return reply;
+      const file = roots[root].uploads.get(name);
+      if (file === undefined) return sendJson(reply, 404, fail('File tidak ditemukan'));
+      reply.header('ETag', file.etag).header('Cache-Control', 'max-age=60');
+      if (etagMatches(request.headers['if-none-match'], file.etag)) return reply.code(304).send();
+      return reply.code(200).type(file.contentType).send(file.data);
+    });
+  }
+
+  app.get('/version.json', async (request, reply) => {
+    if (await applyFault(request, reply, undefined, 'version.json')) return reply;
+    reply.header('Cache-Control', 'no-store');
+    return sendJson(reply, 200, version);
+  });
+
+  app.get('/portal', async (request, reply) => {
+    if (await applyFault(request, reply, undefined, 'portal')) return reply;
+    return reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
+  });
+
+  // ---- admin ----
+
+  app.get('/__admin/log', async (_request, reply) =>
+    sendJson(reply, 200, { entries: log.entries }),
+  );
+
+  app.delete('/__admin/log', async (_request, reply) => {
+    log.clear();
+    return sendJson(reply, 200, { ok: true });
+  });
+
+  app.post('/__admin/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return sendJson(reply, 400, { error: fault });
+    faults.add(fault);
+    return sendJson(reply, 200, { ok: true });
+  });
+
+  app.delete('/__admin/faults', async (_request, reply) => {
+    faults.clear();
+    return sendJson(reply, 200, { ok: true });
+  });
+
+  app.post('/__admin/reset', async (_request, reply) => {
+    roots = freshRoots(seed);
+    log.clear();
+    faults.clear();
+    version = { ...DEFAULT_VERSION };
+    return sendJson(reply, 200, { ok: true });
+  });
+
+  app.post('/__admin/version', async (request, reply) => {
+    const body: unknown = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return sendJson(reply, 400, { error: 'body must be a JSON object' });
+    }
+    version = body;
+    return sendJson(reply, 200, { ok: true });
+  });
+
+  return app;
+}
+
+export interface RunningStandin {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startStandin(
+  opts: { port?: number; host?: string; token?: string; seedPath?: string } = {},
+): Promise<RunningStandin> {
+  const app = buildStandin({ token: opts.token, seedPath: opts.seedPath });
+  const host = opts.host ?? 'localhost';
+  await app.listen({ port: opts.port ?? 8787, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : opts.port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    async close() {
+      await app.close();
+    },
+  };
+}
+
+function logPart(part: MultipartPart, token: string): LogPart {
+  const entry: LogPart = { name: part.name };
+  if (part.filename !== undefined) {
+    entry.filename = part.filename;
+    entry.size = part.data.length;
+  } else {
+    const value = textOf(part);
+    entry.value =
+      part.name === 'access_token' ? (value === token ? '<valid>' : '<invalid>') : value;
+  }
+  if (part.contentType !== undefined) entry.contentType = part.contentType;
+  return entry;
+}
+
+function etagMatches(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  if (header.trim() === '*') return true;
+  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const PORTAL_PAGE = `<!doctype html>
+<html lang="id">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Portal Tavolin</title></head>
+<body style="font-family: sans-serif; margin: 2rem; color: #1B2745">
+<h1>Portal Tavolin</h1>
+<p>Unduh versi terbaru aplikasi Tavolin di sini.</p>
+<p><em>Server pengganti lokal: tidak ada berkas untuk diunduh.</em></p>
+</body>
+</html>
+`;
