@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './tests/support/chromium';
 
-// Tests talk to their own stand-in server so a running `npm start` is left alone.
-export const TEST_PORT = Number(process.env.STANDIN_TEST_PORT ?? 8799);
+// Tests talk to their own stand-in server so a running `npm start` is left alone; the port
+// follows the process so that two test runs on one machine do not collide.
+export const TEST_PORT = Number(process.env.STANDIN_TEST_PORT ?? 20000 + (process.pid % 20000));
 const root = `http://localhost:${TEST_PORT}`;
 Object.assign(process.env, {
   VITE_API_ROOT: `${root}/prod/`,

@@ -12,7 +12,9 @@ import { NavigatorHost } from './utils/views/NavigatorHost';
 
 export function installRoutes(navigator: Navigator): void {
   navigator.setNamedRoutes(
-    Object.fromEntries(Object.entries(routes).map(([name, build]) => [name, () => pageRoute(build())])),
+    Object.fromEntries(
+      Object.entries(routes).map(([name, build]) => [name, () => pageRoute(build())]),
+    ),
   );
 }
 

@@ -98,7 +98,11 @@ class FirebasePush implements PushService {
     // The plugin hands over a message delivered in the background when it is opened.
     void this.messaging().then((m) =>
       m.addListener('notificationActionPerformed', ({ notification }) => {
-        void handler({ messageId: notification.id, title: notification.title, body: notification.body });
+        void handler({
+          messageId: notification.id,
+          title: notification.title,
+          body: notification.body,
+        });
       }),
     );
   }

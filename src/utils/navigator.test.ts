@@ -33,7 +33,11 @@ describe('Navigator', () => {
 
   it('pushRemoveUntil leaves only the new route', () => {
     const nav = new Navigator();
-    const old = [nav.push(spec('page', 'A')), nav.push(spec('page', 'B')), nav.push(spec('loading'))];
+    const old = [
+      nav.push(spec('page', 'A')),
+      nav.push(spec('page', 'B')),
+      nav.push(spec('loading')),
+    ];
     nav.pushRemoveUntil(spec('page', 'C'));
     expect(names(nav)).toEqual(['C']);
     expect(old.every((r) => !r.active)).toBe(true);

@@ -28,7 +28,6 @@ export const field = {
   file: (value: Blob, name: string): FieldValue => ({ kind: 'file', value, name }),
 };
 
-
 /** The JSON envelope of every answer. */
 export interface ApiResponse {
   error_code?: unknown;
@@ -107,9 +106,14 @@ function classify(error: unknown): TransportFailure | undefined {
   }
   if (
     code === 'ERR_NETWORK' ||
-    ['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH'].includes(
-      code,
-    ) ||
+    [
+      'ECONNREFUSED',
+      'ECONNRESET',
+      'ENOTFOUND',
+      'EAI_AGAIN',
+      'EHOSTUNREACH',
+      'ENETUNREACH',
+    ].includes(code) ||
     /socket hang up/i.test(error.message)
   ) {
     return { kind: 'network', text: `Connection error: SocketException: ${error.message}` };
@@ -202,11 +206,7 @@ export async function post(
   return response;
 }
 
-function failed(
-  owner: RequestOwner,
-  failure: TransportFailure,
-  options: PostOptions,
-): undefined {
+function failed(owner: RequestOwner, failure: TransportFailure, options: PostOptions): undefined {
   const closable = options.closeOnFailure;
   if (closable) later(options.closeDelayMs ?? 1000, () => closable.close());
   if (owner.mounted) {
@@ -275,8 +275,10 @@ export async function write(
   if (owner.mounted) {
     const text = messageOf(response);
     if (ok && showSuccess) owner.globalFunc.showMessage(owner.context, text, MessageKind.success);
-    if (!ok && onZero === 'error') owner.globalFunc.showMessage(owner.context, text, MessageKind.error);
-    if (!ok && onZero === 'info') owner.globalFunc.showMessage(owner.context, text, MessageKind.info);
+    if (!ok && onZero === 'error')
+      owner.globalFunc.showMessage(owner.context, text, MessageKind.error);
+    if (!ok && onZero === 'info')
+      owner.globalFunc.showMessage(owner.context, text, MessageKind.info);
   }
   return { ok, response };
 }

@@ -43,12 +43,7 @@ export type HandOverKey =
   | 'status_doc';
 
 export type TextKey =
-  | ProfileKey
-  | HandOverKey
-  | 'login'
-  | 'FirebaseTokenDevice'
-  | 'introBiop'
-  | 'introHome';
+  ProfileKey | HandOverKey | 'login' | 'FirebaseTokenDevice' | 'introBiop' | 'introHome';
 
 export type BoolKey = 'dev_mode';
 

@@ -142,7 +142,10 @@ describe('messages', () => {
     g.showMessage(null, 'Kedua', 1);
     await expect.element(page.getByRole('alert')).toHaveTextContent('Kedua');
     expect(page.getByText('Pertama').elements()).toHaveLength(0);
-    page.getByRole('alert').element().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    page
+      .getByRole('alert')
+      .element()
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
   });
 
@@ -163,7 +166,9 @@ describe('messages', () => {
 
   it('the snack bar shows at the bottom and can be dismissed', async () => {
     g.showInSnackBar(null, 'Anda masuk ke developer mode');
-    await expect.element(page.getByRole('status')).toHaveTextContent('Anda masuk ke developer mode');
+    await expect
+      .element(page.getByRole('status'))
+      .toHaveTextContent('Anda masuk ke developer mode');
     await userEvent.click(page.getByRole('button', { name: 'Dismiss' }));
     await expect.element(page.getByRole('status')).not.toBeInTheDocument();
   });
