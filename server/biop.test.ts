@@ -125,8 +125,9 @@ describe('claim/get_biop_header_list', () => {
   });
 
   it('leaves the user out when the field is missing', async () => {
-    const { user_id: _left, ...rest } = listQuery();
-    expect((await s.post('claim/get_biop_header_list', rest)).json?.error_code).toBe(0);
+    const fields = listQuery();
+    delete fields.user_id;
+    expect((await s.post('claim/get_biop_header_list', fields)).json?.error_code).toBe(0);
   });
 
   it.each([['2025-13-01'], ['2025-02-30'], ['01-02-2025']])(
