@@ -1,4 +1,5 @@
 import type { Registry } from '../router';
+import { biopFormEndpoints } from './biop-forms';
 import { biopEndpoints } from './biop';
 import { masterEndpoints } from './master';
 import { userEndpoints } from './user';
@@ -8,4 +9,5 @@ export const ENDPOINT_GROUPS: ((r: Registry) => void)[] = [
   userEndpoints,
   masterEndpoints,
   biopEndpoints,
+  biopFormEndpoints,
 ];
