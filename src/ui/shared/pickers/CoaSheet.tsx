@@ -1,0 +1,70 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { Route } from '../../../utils/navigator';
+import type { BuildContext } from '../../../utils/screen';
+import type { CoaAccount } from './master_data';
+import { textOf } from './master_data';
+import { PickerRow, PickerSheet } from './PickerSheet';
+
+/** Something whose changes redraw the sheet: a screen's state. */
+export interface Observed {
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+}
+
+export interface CoaSheetOptions {
+  /** The screen state that holds the rows; the sheet redraws when it changes. */
+  source: Observed;
+  /** The rows to show now (the state's filtered copy of the list). */
+  rows: () => readonly CoaAccount[];
+  /** Every change of the search text. */
+  onSearch: (text: string) => void;
+  /** A tap on a row, after the sheet has closed. */
+  onPick: (account: CoaAccount) => void;
+  /** The smaller line under the name: the account type by default, or the code. */
+  subtitle?: (account: CoaAccount) => string;
+}
+
+const accountType = (account: CoaAccount) => textOf(account.AccountTypeName);
+
+function CoaSheet({ route, options }: { route: Route; options: CoaSheetOptions }) {
+  const { source, rows, onSearch, onPick, subtitle = accountType } = options;
+  useSyncExternalStore(source.subscribe, source.getVersion);
+  const [query, setQuery] = useState('');
+  return (
+    <PickerSheet
+      header={
+        <input
+          className="tav-picker__search"
+          type="text"
+          placeholder="Search...."
+          value={query}
+          onChange={(event) => {
+            setQuery(event.target.value);
+            onSearch(event.target.value);
+          }}
+        />
+      }
+    >
+      {rows().map((account, index) => (
+        <PickerRow
+          key={`${textOf(account.COAId)}-${index}`}
+          title={textOf(account.AccountName)}
+          subtitle={subtitle(account)}
+          onPick={() => {
+            route.close();
+            onPick(account);
+          }}
+        />
+      ))}
+    </PickerSheet>
+  );
+}
+
+/** Opens the COA account sheet; a tap outside closes it without a choice. */
+export function openCoaSheet(context: BuildContext, options: CoaSheetOptions): Route {
+  return context.navigator.push({
+    kind: 'sheet',
+    barrierDismissible: true,
+    render: (route) => <CoaSheet route={route} options={options} />,
+  });
+}

@@ -1,0 +1,36 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import './pickers.css';
+
+export interface PickerFieldProps {
+  /** The chosen value's text. */
+  value: string;
+  /** Shown while nothing is chosen ("*Operational Name", "*PPH Type", ...). */
+  placeholder: string;
+  /** A text before the value ("COA", "PPH Type"). */
+  prefix?: string;
+  /** A tap opens the picker. */
+  onOpen: () => void;
+}
+
+/** A read-only field with a drop-down arrow; only its picker changes it. */
+export function PickerField({ value, placeholder, prefix, onOpen }: PickerFieldProps) {
+  return (
+    <div className="tav-picker-field" onClick={onOpen}>
+      <IonInput
+        readonly
+        fill="outline"
+        value={value}
+        placeholder={placeholder}
+        aria-label={placeholder}
+      >
+        {prefix !== undefined && (
+          <span slot="start" className="tav-picker-field__prefix">
+            {prefix}
+          </span>
+        )}
+        <IonIcon slot="end" icon={chevronDown} color="primary" aria-hidden="true" />
+      </IonInput>
+    </div>
+  );
+}
