@@ -1,31 +1,9 @@
 import { inject } from 'vitest';
+import type { Fault, LogEntry, LogPart } from '../../server/admin';
+
+export type { Fault, LogEntry, LogPart as LoggedPart };
 
 /** Admin calls to the stand-in claims server, from Node or browser tests. */
-export interface LoggedPart {
-  name: string;
-  value?: string;
-  filename?: string;
-  size?: number;
-  contentType?: string;
-}
-
-export interface LogEntry {
-  root: 'prod' | 'dev';
-  endpoint: string;
-  status: number;
-  parts: LoggedPart[];
-}
-
-export interface Fault {
-  endpoint: string;
-  root?: 'prod' | 'dev';
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
-
 function url(path: string): string {
   return `${inject('standinUrl')}${path}`;
 }
