@@ -1,11 +1,18 @@
-import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { registerPlugin } from '@capacitor/core';
 import { isNative } from './app';
+
+/** The notification part of a push message. */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+}
 
 /** A push message as the screens see it. */
 export interface PushMessage {
   messageId?: string;
-  title?: string;
-  body?: string;
+  /** Absent for a data-only message. */
+  notification?: PushNotification;
   data?: unknown;
 }
 
@@ -21,15 +28,22 @@ export interface PushService {
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
 }
 
-/** Web and tests: no push network; a test sets the token and emits messages. */
+/** Web and tests: no push network; a test sets the token (or a failure) and emits messages. */
 export class StandinPush implements PushService {
   token: string | null = null;
+  /** When set, `getToken` fails with it. */
+  tokenError: Error | undefined;
   private listeners = new Set<(message: PushMessage) => void>();
   private background?: (message: PushMessage) => Promise<void>;
+
+  constructor(token: string | null = null) {
+    this.token = token;
+  }
 
   async initialize(): Promise<void> {}
 
   async getToken(): Promise<string | null> {
+    if (this.tokenError) throw this.tokenError;
     return this.token;
   }
 
@@ -46,6 +60,11 @@ export class StandinPush implements PushService {
     this.background = handler;
   }
 
+  /** Foreground subscribers currently listening. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   emit(message: PushMessage): void {
     for (const listener of [...this.listeners]) listener(message);
   }
@@ -55,56 +74,50 @@ export class StandinPush implements PushService {
   }
 }
 
-type Messaging = FirebaseMessagingPlugin;
+/** The plugin's notification as a message; without title and body it counts as data-only. */
+export function messageOf(notification: Notification): PushMessage {
+  const { id, title, body, data } = notification;
+  const hasNotification = title !== undefined || body !== undefined;
+  return {
+    messageId: id,
+    notification: hasNotification ? { title, body } : undefined,
+    data,
+  };
+}
 
-/** Android: Firebase Cloud Messaging through the Capacitor plugin. */
+/**
+ * Android: Firebase Cloud Messaging through the Capacitor plugin's native side. The
+ * plugin's web implementation (which needs the Firebase JS SDK) is never loaded.
+ */
 class FirebasePush implements PushService {
-  private plugin?: Messaging;
-
-  private async messaging(): Promise<Messaging> {
-    this.plugin ??= (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
-    return this.plugin;
-  }
+  private readonly messaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
   async initialize(): Promise<void> {
     // The native layer initialises the default Firebase app from google-services.json.
-    await this.messaging();
+    await this.messaging.isSupported();
   }
 
   async getToken(): Promise<string | null> {
-    const { token } = await (await this.messaging()).getToken();
+    const { token } = await this.messaging.getToken();
     return token || null;
   }
 
   async requestPermission(): Promise<string> {
-    return (await (await this.messaging()).requestPermissions()).receive;
+    return (await this.messaging.requestPermissions()).receive;
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
-    const handle = this.messaging().then((m) =>
-      m.addListener('notificationReceived', ({ notification }) =>
-        listener({
-          messageId: notification.id,
-          title: notification.title,
-          body: notification.body,
-          data: notification.data,
-        }),
-      ),
+    const handle = this.messaging.addListener('notificationReceived', ({ notification }) =>
+      listener(messageOf(notification)),
     );
     return () => void handle.then((h) => h.remove());
   }
 
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
     // The plugin hands over a message delivered in the background when it is opened.
-    void this.messaging().then((m) =>
-      m.addListener('notificationActionPerformed', ({ notification }) => {
-        void handler({
-          messageId: notification.id,
-          title: notification.title,
-          body: notification.body,
-        });
-      }),
-    );
+    void this.messaging.addListener('notificationActionPerformed', ({ notification }) => {
+      void handler(messageOf(notification));
+    });
   }
 }
 

@@ -1,0 +1,97 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eye, eyeOff, lockClosed, person, personOutline } from 'ionicons/icons';
+import type { Screen, ScreenContext } from '../../utils/screen';
+import { Lottie } from '../../utils/views/Lottie';
+import { useScreenState } from '../../utils/views/use_screen';
+import { LoginState } from './LoginState';
+import './login.css';
+
+function LoginView({ ctx }: { ctx: ScreenContext }) {
+  const state = useScreenState(() => new LoginState(ctx));
+  return (
+    <IonPage>
+      <IonContent className="tav-login">
+        <div className="tav-login__body">
+          <h1 className="tav-login__title tav-rise">
+            Login <IonIcon icon={personOutline} aria-hidden="true" />
+          </h1>
+          <p className="tav-login__subtitle tav-rise">
+            Welcome back, Please login to enter the application
+          </p>
+          {state.devMode && (
+            <button
+              type="button"
+              className="tav-dev-label tav-login__dev"
+              onClick={() => state.onDevLabelTap()}
+            >
+              DEVELOPER MODE
+            </button>
+          )}
+          <Lottie
+            src="assets/login.json"
+            className="tav-login__animation tav-rise tav-rise--fast"
+            label="Login animation"
+            onClick={() => state.onAnimationTap()}
+          />
+          <label className="tav-field tav-rise">
+            <IonIcon icon={person} className="tav-field__icon" aria-hidden="true" />
+            <span className="tav-field__label">Username</span>
+            <input
+              className="tav-field__input"
+              type="text"
+              name="username"
+              placeholder="Username"
+              autoComplete="username"
+              autoCapitalize="none"
+              value={state.userName}
+              onChange={(e) => state.setUserName(e.target.value)}
+            />
+          </label>
+          <label className="tav-field tav-rise">
+            <IonIcon icon={lockClosed} className="tav-field__icon" aria-hidden="true" />
+            <span className="tav-field__label">Password</span>
+            <input
+              className="tav-field__input"
+              type={state.passwordVisible ? 'text' : 'password'}
+              name="password"
+              placeholder="Password"
+              autoComplete="current-password"
+              enterKeyHint="go"
+              value={state.password}
+              onChange={(e) => state.setPassword(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') state.onPasswordSubmit();
+              }}
+            />
+            <button
+              type="button"
+              className="tav-field__eye"
+              aria-label={state.passwordVisible ? 'Hide password' : 'Show password'}
+              onClick={() => state.togglePasswordVisible()}
+            >
+              <IonIcon icon={state.passwordVisible ? eye : eyeOff} />
+            </button>
+          </label>
+          <button
+            type="button"
+            className="tav-login__button tav-rise"
+            onClick={() => state.onLoginPressed()}
+          >
+            LOGIN
+          </button>
+        </div>
+        <p className="tav-login__footer" slot="fixed">
+          Merolin (Tavolin App V.1.0)
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export class Login implements Screen {
+  static readonly tag = 'Login';
+  readonly routeName = Login.tag;
+  render(ctx: ScreenContext) {
+    return <LoginView ctx={ctx} />;
+  }
+}

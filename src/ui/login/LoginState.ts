@@ -1,0 +1,201 @@
+import { pushService } from '../../platform/push';
+import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import { MessageKind } from '../../utils/globalFunc';
+import { field, isZero, messageOf, post } from '../../utils/request_frame';
+import { ScreenState, type ScreenContext } from '../../utils/screen';
+import { PROFILE_KEYS, settingsStore, type ProfileKey } from '../../utils/settings_store';
+import { later } from '../../utils/timing';
+import { HomeDashboardV2 } from '../home_dashboardV2/HomeDashboardV2';
+
+export const EMPTY_FIELDS_TEXT = 'Harap Isi Username dan Password';
+export const LOGIN_FAILURE_TEXT = 'Gagal terhubung ke server';
+export const DEV_HINT_TEXT = 'klik 5x lagi untuk masuk ke developer mode';
+export const DEV_ON_TEXT = 'Anda masuk ke developer mode';
+export const DEV_OFF_TEXT = 'Anda masuk ke user mode';
+
+const HINT_TAP = 5;
+const SWITCH_TAP = 10;
+
+/** The answer key of each profile key; only the user's Firebase token is renamed. */
+function answerKeyOf(key: ProfileKey): string {
+  return key === 'FirebaseTokenUser' ? 'FirebaseToken' : key;
+}
+
+/** A profile value as stored: null or absent as "", other non-texts in their text form. */
+function storedText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class LoginState extends ScreenState {
+  userName = '';
+  password = '';
+  passwordVisible = false;
+  devMode = false;
+  devTapCount = 0;
+
+  constructor(context: ScreenContext) {
+    super(context);
+    detach(this.getPref(), 'getPref');
+  }
+
+  async getPref(): Promise<void> {
+    const store = await settingsStore();
+    this.setState(() => {
+      this.devMode = store.devMode;
+    });
+    if (store.textOrNull('login') === 'true' && this.mounted) {
+      AppLoaders.pushReplace(this.context, new HomeDashboardV2());
+    }
+  }
+
+  setUserName(text: string): void {
+    this.setState(() => {
+      this.userName = text;
+    });
+  }
+
+  setPassword(text: string): void {
+    this.setState(() => {
+      this.password = text;
+    });
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => {
+      this.passwordVisible = !this.passwordVisible;
+    });
+  }
+
+  /** LOGIN: both fields must hold something; the request leaves 2 seconds later. */
+  onLoginPressed(): void {
+    if (this.userName === '' || this.password === '') {
+      this.globalFunc.showMessage(this.context, EMPTY_FIELDS_TEXT, MessageKind.error);
+      return;
+    }
+    const loading = AppLoaders.showDialogFunc(this.context);
+    later(2000, () => {
+      if (!this.mounted) {
+        loading.close();
+        return;
+      }
+      detach(this.loginUser(this.userName, this.password, loading), 'loginUser');
+    });
+  }
+
+  /** The password field's submit: at once, without the emptiness test. */
+  onPasswordSubmit(): void {
+    const loading = AppLoaders.showDialogFunc(this.context);
+    detach(this.loginUser(this.userName, this.password, loading), 'loginUser');
+  }
+
+  async loginUser(userName: string, password: string, loading: LoadingHandle): Promise<void> {
+    const response = await post(
+      this,
+      'user/login',
+      [
+        ['username', field.text(userName)],
+        ['password', field.text(password)],
+      ],
+      {
+        closeOnFailure: loading,
+        failureMessage: { text: LOGIN_FAILURE_TEXT, kind: MessageKind.error },
+        // The frame leaves `UserPassword` out of the print.
+        print: true,
+      },
+    );
+    if (!response) return;
+    if (isZero(response)) {
+      loading.close();
+      this.globalFunc.showMessage(this.context, messageOf(response), MessageKind.error);
+      return;
+    }
+    const userId = await this.storeProfile(response.data);
+    if (userId === undefined) {
+      // An answer without a text `UserId` cannot sign in; the user may try again.
+      loading.close();
+      console.log('login answer without UserId');
+      return;
+    }
+    let token: string | null;
+    try {
+      token = await pushService().getToken();
+    } catch (error) {
+      loading.close();
+      throw error;
+    }
+    detach(this.updateToken(userId, String(token), loading), 'updateToken');
+  }
+
+  /** Stores the profile keys in order (`UserPassword` never); the user id, or nothing. */
+  private async storeProfile(data: unknown): Promise<string | undefined> {
+    if (!isRecord(data) || typeof data.UserId !== 'string') return undefined;
+    const store = await settingsStore();
+    for (const key of PROFILE_KEYS) {
+      void store.setString(key, storedText(data[answerKeyOf(key)]));
+    }
+    return data.UserId;
+  }
+
+  async updateToken(userId: string, token: string, loading: LoadingHandle): Promise<void> {
+    const response = await post(
+      this,
+      'user/update_firebase',
+      [
+        ['user_id', field.text(userId)],
+        ['firebase_token', field.text(token)],
+      ],
+      { closeOnFailure: loading },
+    );
+    if (!response) return;
+    if (isZero(response)) {
+      loading.close();
+      return;
+    }
+    const store = await settingsStore();
+    void store.setString('FirebaseTokenDevice', token);
+    void store.setString('login', 'true');
+    if (!this.mounted) {
+      loading.close();
+      return;
+    }
+    // Also removes the loading dialog.
+    AppLoaders.pushRemoveUntil(this.context, new HomeDashboardV2());
+  }
+
+  /** Taps on the animation: a hint at the 5th, developer mode at the 10th. */
+  onAnimationTap(): void {
+    this.devTapCount += 1;
+    if (this.devTapCount === HINT_TAP) {
+      this.globalFunc.showInSnackBar(this.context, DEV_HINT_TEXT);
+    } else if (this.devTapCount === SWITCH_TAP) {
+      detach(
+        settingsStore().then((store) => store.setBool('dev_mode', true)),
+        'dev_mode',
+      );
+      this.setState(() => {
+        this.devMode = true;
+      });
+      this.globalFunc.showInSnackBar(this.context, DEV_ON_TEXT);
+    }
+  }
+
+  onDevLabelTap(): void {
+    detach(
+      settingsStore().then((store) => store.setBool('dev_mode', false)),
+      'dev_mode',
+    );
+    this.setState(() => {
+      this.devTapCount = 0;
+      this.devMode = false;
+    });
+    this.globalFunc.showInSnackBar(this.context, DEV_OFF_TEXT);
+  }
+}

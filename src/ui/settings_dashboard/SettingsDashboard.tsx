@@ -1,0 +1,67 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import type { Screen, ScreenContext } from '../../utils/screen';
+import { useScreenState } from '../../utils/views/use_screen';
+import { SettingsDashboardState } from './SettingsDashboardState';
+import './settings_dashboard.css';
+
+function SettingsDashboardView({ ctx }: { ctx: ScreenContext }) {
+  const state = useScreenState(() => new SettingsDashboardState(ctx));
+  return (
+    <IonPage>
+      <IonContent className="tav-profile">
+        <h1 className="tav-profile__heading">My Profile</h1>
+        <div className="tav-profile__band">
+          <div className="tav-profile__logo">
+            <img src="assets/tavo.png" alt="Tavolin" />
+          </div>
+          <div className="tav-profile__names">
+            <p className="tav-profile__account">{state.accountName}</p>
+            <p className="tav-profile__division">{state.divisionName}</p>
+          </div>
+        </div>
+        <div className="tav-profile__form">
+          <div className="tav-profile__field">
+            <input
+              className="tav-profile__input"
+              type={state.passwordShown ? 'text' : 'password'}
+              aria-label="Password"
+              placeholder="Password"
+              autoComplete="new-password"
+              value={state.password}
+              onChange={(e) => state.setPassword(e.target.value)}
+            />
+            <button
+              type="button"
+              className="tav-profile__eye"
+              aria-label={state.passwordShown ? 'Hide password' : 'Show password'}
+              onClick={() => state.togglePasswordShown()}
+            >
+              <IonIcon icon={state.passwordShown ? eye : eyeOff} />
+            </button>
+          </div>
+          <button
+            type="button"
+            className="tav-profile__button"
+            onClick={() => state.onChangePressed()}
+          >
+            Ganti Password
+          </button>
+        </div>
+        {state.devMode && (
+          <p className="tav-dev-label tav-profile__dev" slot="fixed">
+            DEVELOPER MODE
+          </p>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export class SettingsDashboard implements Screen {
+  static readonly tag = 'SettingsDashboard';
+  readonly routeName = SettingsDashboard.tag;
+  render(ctx: ScreenContext) {
+    return <SettingsDashboardView ctx={ctx} />;
+  }
+}

@@ -1,0 +1,53 @@
+import type { RouteSpec } from '../navigator';
+
+interface PagePickerProps {
+  pageCount: number;
+  current: number;
+  onPick: (page: number) => void;
+}
+
+function PagePicker({ pageCount, current, onPick }: PagePickerProps) {
+  const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
+  return (
+    <div className="tav-page-picker">
+      <h2 className="tav-page-picker__title">Pick a page</h2>
+      <div className="tav-page-picker__pages" role="listbox" aria-label="Pages">
+        {pages.map((page) => (
+          <button
+            type="button"
+            key={page}
+            role="option"
+            aria-selected={page === current}
+            className={`tav-page-picker__page${page === current ? ' tav-page-picker__page--current' : ''}`}
+            onClick={() => onPick(page)}
+          >
+            {page}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The page picker; a chosen page closes it. */
+export function pagePickerRoute(
+  pageCount: number,
+  current: number,
+  onPick: (page: number) => void,
+): RouteSpec {
+  return {
+    kind: 'dialog',
+    name: 'PagePicker',
+    barrierDismissible: true,
+    render: (route) => (
+      <PagePicker
+        pageCount={pageCount}
+        current={current}
+        onPick={(page) => {
+          route.close();
+          onPick(page);
+        }}
+      />
+    ),
+  };
+}

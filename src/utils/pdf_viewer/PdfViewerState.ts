@@ -1,0 +1,111 @@
+import { pdfCache } from '../../platform/pdf_cache';
+import { detach } from '../errors';
+import { ScreenState, type ScreenContext } from '../screen';
+import { settingsStore } from '../settings_store';
+import type { PageTarget } from '../views/PageView';
+import { pdfRenderer, type PdfDocument } from './pdf_renderer';
+import { pagePickerRoute } from './PagePicker';
+
+export class PdfViewerState extends ScreenState {
+  loading = true;
+  document: PdfDocument | undefined;
+  /** The page shown, from 1. */
+  currentPage = 1;
+  /** Swiping is off while the page is zoomed in. */
+  zoomed = false;
+  target: PageTarget = { index: 0, seq: 0, animate: false };
+
+  constructor(context: ScreenContext) {
+    super(context);
+    detach(this.getPrefs(), 'getPrefs');
+  }
+
+  /**
+   * Reads the address and fetches the document through the cache. A failure leaves the
+   * progress indicator; the back arrow still closes the screen.
+   */
+  async getPrefs(): Promise<void> {
+    const store = await settingsStore();
+    this.setState(() => {
+      this.loading = true;
+    });
+    const url = store.text('pdf_url');
+    const bytes = await (await pdfCache()).getSingleFile(url);
+    const document = await pdfRenderer().open(bytes);
+    if (!this.mounted) {
+      document.destroy();
+      return;
+    }
+    this.setState(() => {
+      this.document = document;
+      this.loading = false;
+    });
+  }
+
+  get pageCount(): number {
+    return this.document?.numPages ?? 0;
+  }
+
+  get onFirstPage(): boolean {
+    return this.currentPage <= 1;
+  }
+
+  get onLastPage(): boolean {
+    return this.currentPage >= this.pageCount;
+  }
+
+  /** Shows a page (from 1); `animate` false shows it at once. */
+  goTo(page: number, animate = true): void {
+    if (this.pageCount === 0) return;
+    const clamped = Math.min(Math.max(Math.trunc(page), 1), this.pageCount);
+    this.setState(() => {
+      this.currentPage = clamped;
+      this.zoomed = false;
+      this.target = { index: clamped - 1, seq: this.target.seq + 1, animate };
+    });
+  }
+
+  first(): void {
+    this.goTo(1);
+  }
+
+  previous(): void {
+    this.goTo(this.currentPage - 1);
+  }
+
+  next(): void {
+    this.goTo(this.currentPage + 1);
+  }
+
+  last(): void {
+    this.goTo(this.pageCount);
+  }
+
+  /** A swipe settled on a page (index from 0). */
+  readonly pageShown = (index: number): void => {
+    this.setState(() => {
+      this.currentPage = index + 1;
+      this.zoomed = false;
+    });
+  };
+
+  readonly setZoomed = (zoomed: boolean): void => {
+    if (zoomed === this.zoomed) return;
+    this.setState(() => {
+      this.zoomed = zoomed;
+    });
+  };
+
+  openPagePicker(): void {
+    if (this.pageCount === 0) return;
+    this.context.navigator.push(
+      pagePickerRoute(this.pageCount, this.currentPage, (page) => this.goTo(page, false)),
+    );
+  }
+
+  override dispose(): void {
+    this.document?.destroy();
+    this.document = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,67 @@
+import { Children, useEffect, useRef, type ReactNode } from 'react';
+import './page_view.css';
+
+/** A request to show a page; a new `seq` moves even to the page already shown. */
+export interface PageTarget {
+  index: number;
+  seq: number;
+  animate: boolean;
+}
+
+interface PageViewProps {
+  children: ReactNode;
+  target: PageTarget;
+  /** Called when a swipe (or a requested move) settles on a page. */
+  onPageShown?: (index: number) => void;
+  /** Swiping off (for example while a page is zoomed). */
+  locked?: boolean;
+  className?: string;
+  label?: string;
+}
+
+/** Horizontal pages, one per screen width, swiped with snap points. */
+export function PageView({
+  children,
+  target,
+  onPageShown,
+  locked,
+  className,
+  label,
+}: PageViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useRef(target.index);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    element.scrollTo({
+      left: target.index * element.clientWidth,
+      behavior: target.animate ? 'smooth' : 'instant',
+    });
+  }, [target.index, target.seq, target.animate]);
+
+  const onScrollEnd = () => {
+    const element = box.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index === shown.current) return;
+    shown.current = index;
+    onPageShown?.(index);
+  };
+
+  return (
+    <div
+      ref={box}
+      className={`tav-pageview${locked ? ' tav-pageview--locked' : ''}${className ? ` ${className}` : ''}`}
+      onScrollEnd={onScrollEnd}
+      role="region"
+      aria-label={label}
+    >
+      {Children.map(children, (child, index) => (
+        <div className="tav-pageview__page" data-page={index}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
