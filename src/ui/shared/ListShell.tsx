@@ -1,0 +1,91 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import type { RefreshController } from './refresh_controller';
+import './shared.css';
+
+interface ListShellProps {
+  controller: RefreshController;
+  /** No list to show yet (or the last load failed): a spinner instead of the rows. */
+  loading: boolean;
+  /** Shown in the middle, behind the rows. */
+  emptyText: string;
+  /** Pull-to-refresh; the screen ends it through the controller. */
+  onRefresh: () => void;
+  /** Pulling up at the end; the screen ends it through the controller. Absent: no load-more. */
+  onLoadMore?: () => void;
+  /** Free space below the last row, as CSS. */
+  bottomSpace?: string;
+  /** Free space above the first row, as CSS. */
+  topSpace?: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/** A list area with a spinner, an empty text, pull-to-refresh and load-more. */
+export function ListShell({
+  controller,
+  loading,
+  emptyText,
+  onRefresh,
+  onLoadMore,
+  bottomSpace,
+  topSpace,
+  className,
+  children,
+}: ListShellProps) {
+  const list = useRef<HTMLIonListElement>(null);
+  return (
+    <IonContent
+      className={`tav-list-shell${className ? ` ${className}` : ''}`}
+      scrollEvents
+      onIonScrollStart={() => void list.current?.closeSlidingItems()}
+    >
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          const refresher = event.detail;
+          controller.refreshStarted(() => void refresher.complete());
+          onRefresh();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="tav-list-shell__empty" slot="fixed" data-testid="empty-text">
+        {emptyText}
+      </div>
+      {loading ? (
+        <div className="tav-list-shell__spinner">
+          <IonSpinner name="circular" aria-label="Loading list" />
+        </div>
+      ) : (
+        <div
+          className={`tav-list-shell__rows${onLoadMore ? ' tav-list-shell__rows--more' : ''}`}
+          style={{ paddingTop: topSpace, paddingBottom: bottomSpace }}
+        >
+          <IonList ref={list} lines="none" className="tav-list-shell__list">
+            {children}
+          </IonList>
+        </div>
+      )}
+      {onLoadMore && !loading && (
+        <IonInfiniteScroll
+          onIonInfinite={(event) => {
+            const infinite = event.target;
+            controller.loadStarted(() => void infinite.complete());
+            onLoadMore();
+          }}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,98 @@
+// Sheets and dialogs of the claim screens, all on the app's one navigator.
+import { createElement, type ReactNode } from 'react';
+import type { Route } from '../../utils/navigator';
+import type { BuildContext } from '../../utils/screen';
+import { AlertDialog, type AlertAction } from './AlertDialog';
+import type { DatePickOptions } from './calendar';
+import { DatePickerDialog } from './DatePickerDialog';
+
+export const ALERT_ROUTE = 'AlertDialog';
+export const DATE_PICKER_ROUTE = 'DatePicker';
+
+export interface SheetOptions {
+  /** As high as the screen; otherwise as high as its content. */
+  fullHeight?: boolean;
+}
+
+/** A modal bottom sheet over everything; a tap outside it closes it. */
+export function openSheet(
+  context: BuildContext,
+  render: (sheet: Route) => ReactNode,
+  options: SheetOptions = {},
+): Route {
+  return context.navigator.push({
+    kind: 'sheet',
+    barrierDismissible: true,
+    fullHeight: options.fullHeight ?? false,
+    render,
+  });
+}
+
+export interface AlertSpec {
+  title: string;
+  text: string;
+  actions: readonly AlertAction[];
+  /** A tap outside closes the alert with no choice. */
+  barrierDismissible?: boolean;
+}
+
+/** Shows an alert; resolves with the chosen action's label, or undefined when dismissed. */
+export async function showAlert(
+  context: BuildContext,
+  spec: AlertSpec,
+): Promise<string | undefined> {
+  const route = context.navigator.push({
+    kind: 'dialog',
+    name: ALERT_ROUTE,
+    barrierDismissible: spec.barrierDismissible ?? false,
+    barrierColor: 'rgba(0, 0, 0, 0.2)',
+    transition: 'fade',
+    render: (dialog) =>
+      createElement(AlertDialog, {
+        title: spec.title,
+        text: spec.text,
+        actions: spec.actions,
+        onChoose: (label: string) => dialog.close(label),
+      }),
+  });
+  const result = await route.closed;
+  return typeof result === 'string' ? result : undefined;
+}
+
+export const DELETE_TITLE = 'Hapus BIOP';
+export const DELETE_TEXT = 'Yakin akan menghapus pengajuan ini ?';
+export const DELETE_ACTION = 'HAPUS';
+export const BACK_ACTION = 'KEMBALI';
+
+/** The delete confirmation of headers and cost lines; true for "HAPUS". */
+export async function confirmDelete(
+  context: BuildContext,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<boolean> {
+  const choice = await showAlert(context, {
+    title: DELETE_TITLE,
+    text: DELETE_TEXT,
+    actions: [{ label: DELETE_ACTION, isDefault: true }, { label: BACK_ACTION }],
+    barrierDismissible: options.barrierDismissible,
+  });
+  return choice === DELETE_ACTION;
+}
+
+/** Opens the date picker; resolves with the picked day, or undefined when cancelled. */
+export async function showDatePicker(
+  context: BuildContext,
+  options: DatePickOptions,
+): Promise<Date | undefined> {
+  const route = context.navigator.push({
+    kind: 'dialog',
+    name: DATE_PICKER_ROUTE,
+    barrierDismissible: true,
+    render: (dialog) =>
+      createElement(DatePickerDialog, {
+        options,
+        onDone: (picked: Date | undefined) => dialog.close(picked),
+      }),
+  });
+  const result = await route.closed;
+  return result instanceof Date ? result : undefined;
+}

@@ -1,0 +1,43 @@
+/**
+ * The pull-to-refresh and load-more control of a list. The list view hands over how
+ * to end its indicators; the screen's state ends them when it decides.
+ */
+export class RefreshController {
+  private endRefresh: (() => void) | undefined;
+  private endLoad: (() => void) | undefined;
+
+  /** The view: a refresh has started; `end` stops its indicator. */
+  refreshStarted(end: () => void): void {
+    this.endRefresh = end;
+  }
+
+  /** The view: a load-more has started; `end` stops its indicator. */
+  loadStarted(end: () => void): void {
+    this.endLoad = end;
+  }
+
+  refreshCompleted(): void {
+    const end = this.endRefresh;
+    this.endRefresh = undefined;
+    end?.();
+  }
+
+  loadComplete(): void {
+    const end = this.endLoad;
+    this.endLoad = undefined;
+    end?.();
+  }
+
+  get refreshing(): boolean {
+    return this.endRefresh !== undefined;
+  }
+
+  get loading(): boolean {
+    return this.endLoad !== undefined;
+  }
+
+  dispose(): void {
+    this.endRefresh = undefined;
+    this.endLoad = undefined;
+  }
+}
