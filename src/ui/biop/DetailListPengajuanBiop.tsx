@@ -1,0 +1,159 @@
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, chevronBack, chevronForward, pencil } from 'ionicons/icons';
+import { popPage } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import type { Route } from '../../utils/navigator';
+import type { Screen, ScreenContext } from '../../utils/screen';
+import { useScreenState } from '../../utils/views/use_screen';
+import { DevModeLabel } from '../shared/DevModeLabel';
+import { openSheet } from '../shared/dialogs';
+import { DateField, MultilineField } from '../shared/fields';
+import { ListShell } from '../shared/ListShell';
+import { SheetFrame } from '../shared/Sheet';
+import { StatusBadge } from '../shared/StatusBadge';
+import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
+import { textForm } from '../shared/text';
+import { useWatch } from '../shared/use_watch';
+import {
+  costValueText,
+  DetailListPengajuanBiopState,
+  type CostLine,
+  type DetailListPengajuanBiopScreens,
+} from './DetailListPengajuanBiopState';
+import { PengajuanBiop } from './PengajuanBiop';
+import './DetailListPengajuanBiop.css';
+
+const DELETE_RED = '#FE4A49';
+
+// The cost-line detail (V2) is not built yet: a row tap hands over the line's id only.
+const SCREENS: DetailListPengajuanBiopScreens = {
+  costLineEntry: () => new PengajuanBiop(),
+};
+
+function CostLineRow({ state, line }: { state: DetailListPengajuanBiopState; line: CostLine }) {
+  const id = textForm(line.OperationalCostDetailId);
+  return (
+    <SwipeDeleteRow
+      color={DELETE_RED}
+      onDelete={() => detach(state.askDelete(id), 'deleteDoc')}
+      className="tav-line-row"
+    >
+      <div
+        className="tav-line-row__box"
+        role="button"
+        tabIndex={0}
+        data-detail-id={id}
+        onClick={() => detach(state.openCostLine(line), 'openCostLine')}
+      >
+        <StatusBadge statusId={textForm(line.StatusId)} />
+        <div className="tav-line-row__main">
+          <div className="tav-line-row__title">{textForm(line.AccountName)}</div>
+          <div className="tav-line-row__amount">
+            {costValueText(line.OperationalCostValue, state.globalFunc)}
+          </div>
+          <div className="tav-line-row__date">{textForm(line.CreatedDate)}</div>
+        </div>
+        <IonIcon className="tav-line-row__arrow" icon={chevronForward} aria-hidden="true" />
+      </div>
+    </SwipeDeleteRow>
+  );
+}
+
+/** The header's date and description; opened over the screen, about 43 % of its height. */
+function EditSheet({ state, sheet }: { state: DetailListPengajuanBiopState; sheet: Route }) {
+  useWatch(state);
+  return (
+    <SheetFrame height="calc(100vh / 2.3)" label="Edit" className="tav-edit-sheet">
+      <DateField
+        placeholder="Operational Date"
+        value={state.operationalDateField}
+        onTap={() => detach(state._selectDate(state.context), '_selectDate')}
+      />
+      <MultilineField
+        placeholder="Description"
+        value={state.descriptionField}
+        rows={Math.max(2, state.globalFunc.countNewLines(state.descriptionField))}
+        onChange={(text) => state.setDescription(text)}
+      />
+      <button
+        type="button"
+        className="tav-edit-sheet__button tav-edit-sheet__button--update"
+        onClick={() => state.submitUpdate(sheet)}
+      >
+        UPDATE
+      </button>
+      <button
+        type="button"
+        className="tav-edit-sheet__button tav-edit-sheet__button--cancel"
+        onClick={() => sheet.close()}
+      >
+        CANCEL
+      </button>
+    </SheetFrame>
+  );
+}
+
+function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
+  const state = useScreenState(() => new DetailListPengajuanBiopState(ctx, SCREENS));
+  const openEdit = () => openSheet(ctx, (sheet) => <EditSheet state={state} sheet={sheet} />);
+  return (
+    <IonPage className="tav-biop-detail">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="tav-top-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => popPage(ctx)}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="tav-top-bar__title">Pengajuan BIOP</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Edit" onClick={openEdit}>
+              <IonIcon slot="icon-only" icon={pencil} />
+            </IonButton>
+            <IonButton aria-label="Tambah" onClick={() => state._navigateAndDisplaySelection()}>
+              <IonIcon slot="icon-only" icon={add} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="tav-biop-detail__top">
+        <span className="tav-biop-detail__date" data-testid="header-date">
+          {state.operationalDateField}
+        </span>
+        <DevModeLabel shown={state.devMode} />
+      </div>
+      <ListShell
+        className="tav-biop-detail__area"
+        controller={state._controller}
+        loading={!state.listFuture.hasData}
+        emptyText={state.emptyText}
+        onRefresh={() => detach(state.refresh(), 'refresh')}
+        bottomSpace="10vh"
+      >
+        {state.costLines.map((line) => (
+          <CostLineRow key={textForm(line.OperationalCostDetailId)} state={state} line={line} />
+        ))}
+      </ListShell>
+    </IonPage>
+  );
+}
+
+/**
+ * One open BIOP header and its cost lines. Takes no arguments: the header comes from
+ * the hand-over keys, so any screen can come back here with a new instance.
+ */
+export class DetailListPengajuanBiop implements Screen {
+  static readonly tag = 'DetailListPengajuanBiop';
+  readonly routeName = DetailListPengajuanBiop.tag;
+  render(ctx: ScreenContext) {
+    return <DetailListPengajuanBiopView ctx={ctx} />;
+  }
+}

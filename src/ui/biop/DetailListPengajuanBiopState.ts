@@ -1,0 +1,214 @@
+import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { apiDateFormat } from '../../utils/date_format';
+import { detach } from '../../utils/errors';
+import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
+import {
+  field,
+  messageOf,
+  readList,
+  write,
+  type ApiResponse,
+  type Closable,
+} from '../../utils/request_frame';
+import {
+  ScreenState,
+  type BuildContext,
+  type Screen,
+  type ScreenContext,
+} from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
+import { parseStrictNumber } from '../../utils/tax';
+import { delay } from '../../utils/timing';
+import { claimDatePick, isNewPick } from '../shared/calendar';
+import { confirmDelete, showDatePicker } from '../shared/dialogs';
+import { FutureState } from '../shared/future_state';
+import { RefreshController } from '../shared/refresh_controller';
+import { cleanDescription, textForm } from '../shared/text';
+
+/** One cost line of the header. */
+export interface CostLine {
+  OperationalCostDetailId: string;
+  AccountName?: unknown;
+  OperationalCostValue?: unknown;
+  CreatedDate?: unknown;
+  StatusId?: unknown;
+}
+
+export const EMPTY_TEXT = 'Data Kosong';
+
+/** An amount as the row shows it: "150000.00" gives "Rp. 150.000". */
+export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
+  const text = textForm(value).replaceAll('.00', '');
+  const amount = parseStrictNumber(text);
+  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
+}
+
+/** Screens this one is replaced by, built elsewhere. */
+export interface DetailListPengajuanBiopScreens {
+  /** Adds a cost line to the header. */
+  costLineEntry?: () => Screen;
+  /** Shows and edits one cost line. */
+  costLineDetail?: () => Screen;
+}
+
+/** One open BIOP header: its date and description, and its cost lines. */
+export class DetailListPengajuanBiopState extends ScreenState {
+  readonly _controller: RefreshController;
+  devMode = false;
+  costLines: CostLine[] = [];
+  readonly listFuture = new FutureState<CostLine[]>(() => this.setState(), 'getList');
+  emptyText = EMPTY_TEXT;
+  operationalDateField = '';
+  descriptionField = '';
+  selectedDate = new Date();
+
+  constructor(
+    context: ScreenContext,
+    private readonly screens: DetailListPengajuanBiopScreens = {},
+  ) {
+    super(context);
+    this._controller = new RefreshController();
+    detach(this.getPrefs(), 'getPrefs');
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+    super.dispose();
+  }
+
+  async getPrefs(): Promise<void> {
+    const store = await settingsStore();
+    this.setState(() => {
+      this.operationalDateField = store.text('OperationalDate');
+      this.descriptionField = cleanDescription(store.textOrNull('Description'));
+      this.devMode = store.devMode;
+    });
+    this.reload();
+  }
+
+  reload(): Promise<CostLine[] | undefined> {
+    return this.listFuture.track(this.getList());
+  }
+
+  async getList(): Promise<CostLine[] | undefined> {
+    this.costLines = [];
+    const store = await settingsStore();
+    const rows = await readList<CostLine>(this, 'claim/get_biop_detail_list', [
+      ['user_id', field.text(store.getString('UserId'))],
+      ['header_id', field.text(store.text('OperationalCostHeaderId'))],
+    ]);
+    if (rows === undefined) return undefined;
+    // The load also runs while the screen is being replaced; only a shown screen takes it.
+    if (!this.mounted) return this.costLines;
+    this.setState(() => {
+      if (rows !== null) this.costLines = rows;
+      this.emptyText = this.costLines.length > 0 ? '' : EMPTY_TEXT;
+    });
+    return this.costLines;
+  }
+
+  /** The edit sheet's "UPDATE": nothing is checked, empty fields go empty. */
+  submitUpdate(sheet: Closable): void {
+    const loading = AppLoaders.showDialogFunc(this.context);
+    detach(this.updateHeader(loading, sheet), 'updateHeader');
+  }
+
+  async updateHeader(loading: LoadingHandle, sheet: Closable): Promise<ApiResponse | undefined> {
+    const store = await settingsStore();
+    const headerId = store.text('OperationalCostHeaderId');
+    console.log(`${store.text('UserId')}${headerId}`);
+    const date = this.operationalDateField;
+    const description = this.descriptionField;
+    const result = await write(
+      this,
+      'claim/update_biop_header',
+      [
+        ['header_id', field.text(headerId)],
+        ['operational_date', field.text(date)],
+        ['description', field.text(description)],
+      ],
+      { userId: true, loading, onZero: 'silent', showSuccess: false },
+    );
+    if (!result) return undefined;
+    if (result.ok) {
+      sheet.close();
+      this.globalFunc.showMessage(this.context, messageOf(result.response), MessageKind.success);
+      // The next instance of this screen (after a cost line) reads these back.
+      void store.setString('OperationalDate', date);
+      void store.setString('Description', description);
+      void this.reload();
+    }
+    return result.response;
+  }
+
+  /** The row's "Delete": asks first. */
+  async askDelete(detailId: string): Promise<void> {
+    if (!(await confirmDelete(this.context))) return;
+    const loading = AppLoaders.showDialogFunc(this.context);
+    await this.deleteDoc(detailId, loading);
+  }
+
+  async deleteDoc(detailId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
+    const result = await write(
+      this,
+      'claim/delete_biop_detail',
+      [['detail_id', field.text(detailId)]],
+      { loading, onZero: 'silent', print: true },
+    );
+    if (!result) return undefined;
+    if (result.ok) {
+      void this.reload();
+      this.setState();
+    }
+    return result.response;
+  }
+
+  setDescription(text: string): void {
+    this.setState(() => {
+      this.descriptionField = text;
+    });
+  }
+
+  async _selectDate(context: BuildContext): Promise<void> {
+    const picked = await showDatePicker(context, claimDatePick(this.selectedDate));
+    if (!isNewPick(this.selectedDate, picked)) return;
+    this.setState(() => {
+      this.selectedDate = picked;
+      this.operationalDateField = apiDateFormat.format(picked);
+    });
+  }
+
+  /** A tap on a row: the line's id is handed over, then the line opens in place of this screen. */
+  async openCostLine(line: CostLine): Promise<void> {
+    const store = await settingsStore();
+    void store.setString('OperationalCostDetailId', textForm(line.OperationalCostDetailId));
+    this._navigateAndDisplaySelectionEdit();
+  }
+
+  _navigateAndDisplaySelectionEdit(): void {
+    this.replaceWith(this.screens.costLineDetail);
+  }
+
+  /** The add icon: the cost-line entry in place of this screen. */
+  _navigateAndDisplaySelection(): void {
+    this.replaceWith(this.screens.costLineEntry);
+  }
+
+  private replaceWith(target: (() => Screen) | undefined): void {
+    if (!target) return;
+    AppLoaders.pushReplace(this.context, target());
+    void this.reload();
+    this.setState();
+  }
+
+  /** Pull-to-refresh: one load now and another a second later. */
+  async refresh(): Promise<void> {
+    void this.reload();
+    await delay(1000);
+    if (!this.mounted) return;
+    this.setState(() => {
+      void this.reload();
+    });
+    this._controller.refreshCompleted();
+  }
+}

@@ -1,0 +1,147 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, albumsOutline, chevronBack, chevronForward, filter } from 'ionicons/icons';
+import { popPage } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import type { Screen, ScreenContext } from '../../utils/screen';
+import { useScreenState } from '../../utils/views/use_screen';
+import { DevModeLabel } from '../shared/DevModeLabel';
+import { openSheet } from '../shared/dialogs';
+import { ListShell } from '../shared/ListShell';
+import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
+import { cleanDescription, textForm } from '../shared/text';
+import { BankSheet, CreateSheet, SearchSheet } from './ListPengajuanBiopSheets';
+import {
+  ListPengajuanBiopState,
+  type ClaimHeader,
+  type ListPengajuanBiopScreens,
+} from './ListPengajuanBiopState';
+import './ListPengajuanBiop.css';
+
+const RED_ACCENT = '#FF5252';
+
+// The submitted-form list is not built yet: the forms button empties the selection only.
+const SCREENS: ListPengajuanBiopScreens = {};
+
+function HeaderRow({ state, header }: { state: ListPengajuanBiopState; header: ClaimHeader }) {
+  const id = textForm(header.OperationalCostHeaderId);
+  const title = cleanDescription(textForm(header.Description));
+  return (
+    <SwipeDeleteRow
+      color={RED_ACCENT}
+      onDelete={() => detach(state.askDelete(id), 'deleteDoc')}
+      className="tav-header-row"
+    >
+      <div className="tav-header-row__box" data-header-id={id}>
+        <IonCheckbox
+          className="tav-header-row__check"
+          checked={state.isTicked(id)}
+          aria-label={title}
+          onIonChange={(event) => state.setTicked(id, event.detail.checked)}
+        />
+        <div
+          className="tav-header-row__main"
+          role="button"
+          tabIndex={0}
+          onClick={() => state.openHeader(header)}
+        >
+          <div className="tav-header-row__title">{title}</div>
+          <div className="tav-header-row__subtitle">
+            {textForm(header.OperationalDate)}
+            {'\n'}
+            {textForm(header.FormName)}
+          </div>
+        </div>
+        <IonIcon className="tav-header-row__arrow" icon={chevronForward} aria-hidden="true" />
+      </div>
+    </SwipeDeleteRow>
+  );
+}
+
+function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
+  const state = useScreenState(() => new ListPengajuanBiopState(ctx, SCREENS));
+  const openSearch = () =>
+    openSheet(ctx, (sheet) => <SearchSheet state={state} sheet={sheet} />, { fullHeight: true });
+  const openCreate = () =>
+    openSheet(ctx, (sheet) => <CreateSheet state={state} sheet={sheet} />, { fullHeight: true });
+  const openBanks = () => {
+    state.submitBiopTapped();
+    openSheet(ctx, (sheet) => <BankSheet state={state} sheet={sheet} />);
+  };
+
+  return (
+    <IonPage className="tav-biop-list">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="tav-top-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => popPage(ctx)}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="tav-top-bar__title tav-top-bar__title--centred">
+            Pengajuan BIOP
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Filter" onClick={openSearch}>
+              <IonIcon slot="icon-only" icon={filter} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="tav-biop-list__top">
+        <DevModeLabel shown={state.devMode} className="tav-biop-list__dev" />
+        {state.submitShown && (
+          <button type="button" className="tav-biop-list__submit" onClick={openBanks}>
+            SUBMIT BIOP
+          </button>
+        )}
+      </div>
+      <ListShell
+        className="tav-biop-list__area"
+        controller={state._controller}
+        loading={!state.listFuture.hasData}
+        emptyText={state.emptyText}
+        onRefresh={() => detach(state.refresh(), 'refresh')}
+        onLoadMore={() => detach(state.loadMore(), 'loadMore')}
+        topSpace="3vh"
+        bottomSpace="10vh"
+      >
+        {state.claimHeaders.map((header) => (
+          <HeaderRow key={textForm(header.OperationalCostHeaderId)} state={state} header={header} />
+        ))}
+        <div style={{ height: '2vh' }} />
+      </ListShell>
+      <IonFab vertical="bottom" horizontal="end" className="tav-biop-list__fabs">
+        <IonFabButton className="tav-fab tav-fab--blue" aria-label="Buat" onClick={openCreate}>
+          <IonIcon icon={add} />
+        </IonFabButton>
+        <IonFabButton
+          className="tav-fab tav-fab--green"
+          aria-label="Form"
+          onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
+        >
+          <IonIcon icon={albumsOutline} />
+        </IonFabButton>
+      </IonFab>
+    </IonPage>
+  );
+}
+
+/** The signed-in user's open BIOP claim headers. */
+export class ListPengajuanBiop implements Screen {
+  static readonly tag = 'ListPengajuanBiop';
+  readonly routeName = ListPengajuanBiop.tag;
+  render(ctx: ScreenContext) {
+    return <ListPengajuanBiopView ctx={ctx} />;
+  }
+}

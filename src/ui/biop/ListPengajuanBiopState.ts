@@ -1,0 +1,424 @@
+import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { apiDateFormat } from '../../utils/date_format';
+import { detach } from '../../utils/errors';
+import { MessageKind } from '../../utils/globalFunc';
+import { messageCenter } from '../../utils/messages';
+import {
+  field,
+  lookup,
+  messageOf,
+  post,
+  readList,
+  write,
+  type ApiResponse,
+  type Closable,
+} from '../../utils/request_frame';
+import {
+  ScreenState,
+  type BuildContext,
+  type Screen,
+  type ScreenContext,
+} from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
+import { delay } from '../../utils/timing';
+import { claimDatePick, isNewPick } from '../shared/calendar';
+import { confirmDelete, showAlert, showDatePicker } from '../shared/dialogs';
+import { FutureState } from '../shared/future_state';
+import { RefreshController } from '../shared/refresh_controller';
+import { textForm } from '../shared/text';
+
+/** One open BIOP claim header of the list. */
+export interface ClaimHeader {
+  OperationalCostHeaderId: string;
+  OperationalDate?: unknown;
+  Description?: unknown;
+  FormName?: unknown;
+}
+
+/** One of the user's own bank accounts. */
+export interface UserBankAccount {
+  UserBankId: string;
+  BankAccountName: string;
+  BankAccountNumber: string;
+  BankAccountCode: string;
+}
+
+export const EMPTY_TEXT = 'Data Kosong';
+export const FILL_DATE_AND_DESCRIPTION = 'Harap Isi Tanggal dan Deskripsi';
+export const SUBMIT_TITLE = 'Submit BIOP';
+export const SUBMIT_ACTION = 'SUBMIT';
+export const BACK_ACTION = 'KEMBALI';
+export const DETAIL_ROUTE = 'DetailListPengajuanBiop';
+
+/** Headers not yet in a submitted form. */
+const OPEN_STATUS = '3';
+const PAGE_SIZE = 5;
+
+/** The ticked ids as the submission sends them: "12, 7". */
+export function headerIdListText(ids: readonly string[]): string {
+  return ids.join(', ');
+}
+
+export function bankConfirmText(account: UserBankAccount): string {
+  return (
+    'Rekening yang anda pilih adalah\n' +
+    `${account.BankAccountCode} / ${account.BankAccountNumber}` +
+    '\nYakin akan submit pengajuan ini ?'
+  );
+}
+
+/** The date fields of the screen that the picker fills. */
+export type DateFieldName = 'createDateField' | 'searchFromField' | 'searchToField';
+
+/** Screens this one opens that are built elsewhere. */
+export interface ListPengajuanBiopScreens {
+  /** The submitted-form list. */
+  formList?: () => Screen;
+}
+
+function storedText(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+function dismissSnackBar(): void {
+  const shown = messageCenter.snack;
+  if (shown) messageCenter.dismissSnack(shown.id);
+}
+
+/** The list of open BIOP claim headers: search, create, delete, tick and submit. */
+export class ListPengajuanBiopState extends ScreenState {
+  submitShown = false;
+  emptyText = EMPTY_TEXT;
+  devMode = false;
+  claimHeaders: ClaimHeader[] = [];
+  readonly listFuture = new FutureState<ClaimHeader[]>(() => this.setState(), 'getList');
+  tickedHeaderIds: string[] = [];
+  bankAccounts: UserBankAccount[] = [];
+  readonly bankFuture = new FutureState<UserBankAccount[]>(() => this.setState(), 'getListBank');
+  chosenBankId = '0';
+  createDateField = '';
+  createDescriptionField = '';
+  searchDescriptionField = '';
+  searchToField = '';
+  searchFromField = '';
+  selectedDate = new Date();
+  listLimit = PAGE_SIZE;
+  readonly _controller: RefreshController;
+
+  constructor(
+    context: ScreenContext,
+    private readonly screens: ListPengajuanBiopScreens = {},
+  ) {
+    super(context);
+    detach(this.getPref(), 'getPref');
+    this._controller = new RefreshController();
+    void this.bankFuture.track(this.getListBank());
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+    super.dispose();
+  }
+
+  async getPref(): Promise<void> {
+    const store = await settingsStore();
+    this.setState(() => {
+      this.devMode = store.devMode;
+    });
+    this.reload();
+  }
+
+  /** Loads the list again with the search values as they stand. */
+  reload(): Promise<ClaimHeader[] | undefined> {
+    return this.listFuture.track(
+      this.getList(this.searchFromField, this.searchToField, this.searchDescriptionField),
+    );
+  }
+
+  async getList(from: string, to: string, description: string): Promise<ClaimHeader[] | undefined> {
+    const store = await settingsStore();
+    this.claimHeaders = [];
+    const rows = await readList<ClaimHeader>(
+      this,
+      'claim/get_biop_header_list',
+      [
+        ['user_id', field.text(store.getString('UserId'))],
+        ['form_name', field.text('BIOP')],
+        ['from_operational_date', field.text(from)],
+        ['to_operational_date', field.text(to)],
+        ['description', field.text(description)],
+        ['start_data', field.int(0)],
+        ['limit_data', field.int(this.listLimit)],
+        ['status_id', field.text(OPEN_STATUS)],
+      ],
+      { print: true },
+    );
+    console.log('getList');
+    if (rows === undefined) return undefined;
+    this.setState(() => {
+      this.claimHeaders = rows ?? [];
+      this.emptyText = this.claimHeaders.length > 0 ? '' : EMPTY_TEXT;
+      this.dropStaleTicks();
+    });
+    return this.claimHeaders;
+  }
+
+  /** Ticked ids whose rows a reload no longer holds would be sent unseen: drop them. */
+  private dropStaleTicks(): void {
+    const listed = new Set(this.claimHeaders.map((h) => textForm(h.OperationalCostHeaderId)));
+    this.tickedHeaderIds = this.tickedHeaderIds.filter((id) => listed.has(id));
+    if (this.tickedHeaderIds.length === 0) this.submitShown = false;
+  }
+
+  async getListBank(): Promise<UserBankAccount[] | undefined> {
+    const store = await settingsStore();
+    const rows = await lookup<UserBankAccount>(this, 'user/bank', [
+      ['user_id', field.text(store.getString('UserId'))],
+    ]);
+    console.log('getListBank');
+    if (rows === undefined) return undefined;
+    this.bankAccounts = rows;
+    return this.bankAccounts;
+  }
+
+  /** The create sheet's "SUBMIT". */
+  submitCreate(sheet: Closable): void {
+    if (this.createDateField === '' || this.createDescriptionField === '') {
+      this.globalFunc.showMessage(this.context, FILL_DATE_AND_DESCRIPTION, MessageKind.error);
+      return;
+    }
+    const loading = AppLoaders.showDialogFunc(this.context);
+    detach(this.createHeader(loading, sheet), 'createHeader');
+  }
+
+  async createHeader(loading: LoadingHandle, sheet: Closable): Promise<ApiResponse | undefined> {
+    const result = await write(
+      this,
+      'claim/insert_biop_header',
+      [
+        ['operational_date', field.text(this.createDateField)],
+        ['description', field.text(this.createDescriptionField)],
+      ],
+      { userId: true, loading, onZero: 'silent', showSuccess: false },
+    );
+    console.log('createHeader');
+    if (!result) return undefined;
+    const { ok, response } = result;
+    if (!ok) sheet.close();
+    this.setState(() => {
+      this.createDateField = '';
+      this.createDescriptionField = '';
+    });
+    if (!ok) {
+      this.globalFunc.showMessage(this.context, messageOf(response), MessageKind.error);
+      return response;
+    }
+    const data = (response.data ?? {}) as Record<string, unknown>;
+    const headerId = textForm(data.OperationalCostHeaderId);
+    const store = await settingsStore();
+    void store.setString('OperationalCostHeaderId', headerId);
+    void this.reload();
+    await this.getHeaderById(headerId, sheet);
+    return response;
+  }
+
+  /** A tap on a row. */
+  openHeader(header: ClaimHeader): void {
+    this.emptySelection();
+    const loading = AppLoaders.showDialogFunc(this.context);
+    detach(this.getHeaderById(textForm(header.OperationalCostHeaderId), loading), 'getHeaderById');
+  }
+
+  /**
+   * Reads the header, hands it over and opens its detail on top of this screen.
+   * `cover` is what lies on top meanwhile: the loading dialog, or the create sheet.
+   */
+  async getHeaderById(headerId: string, cover: Closable): Promise<void> {
+    let response: ApiResponse | undefined;
+    try {
+      response = await post(this, 'claim/get_biop_header_by_id', [
+        ['header_id', field.text(headerId)],
+      ]);
+    } catch (error) {
+      // A failure that raises (no connection, a time-out, an unusable answer) takes the
+      // cover away at once; one that only shows its text leaves it to the back action.
+      cover.close();
+      throw error;
+    }
+    console.log('getHeaderById');
+    if (!response) return;
+    cover.close();
+    const data = (response.data ?? {}) as Record<string, unknown>;
+    const store = await settingsStore();
+    void store.setString('OperationalCostHeaderId', headerId);
+    void store.setString('OperationalDate', storedText(data.OperationalDate));
+    void store.setString('Description', storedText(data.Description));
+    if (this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
+  }
+
+  /** The row's "Delete": asks first. */
+  async askDelete(headerId: string): Promise<void> {
+    if (!(await confirmDelete(this.context))) return;
+    const loading = AppLoaders.showDialogFunc(this.context);
+    await this.deleteDoc(headerId, loading);
+  }
+
+  async deleteDoc(headerId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
+    const result = await write(
+      this,
+      'claim/delete_biop_header',
+      [['header_id', field.text(headerId)]],
+      { userId: true, loading, onZero: 'silent' },
+    );
+    console.log('deleteDoc');
+    if (!result) return undefined;
+    if (result.ok) {
+      void this.reload();
+      this.setState();
+    }
+    return result.response;
+  }
+
+  /** "SUBMIT BIOP": the button goes with the next rebuild; the ticks stay for the submission. */
+  submitBiopTapped(): void {
+    this.submitShown = false;
+  }
+
+  /** A bank row: confirm, then submit into that account one second after the loading dialog. */
+  async chooseBank(account: UserBankAccount, bankSheet: Closable): Promise<void> {
+    const choice = await showAlert(this.context, {
+      title: SUBMIT_TITLE,
+      text: bankConfirmText(account),
+      actions: [{ label: SUBMIT_ACTION, isDefault: true }, { label: BACK_ACTION }],
+    });
+    if (choice !== SUBMIT_ACTION) return;
+    this.chosenBankId = account.UserBankId;
+    const loading = AppLoaders.showDialogFunc(this.context);
+    await delay(1000);
+    if (!this.mounted) {
+      loading.close();
+      return;
+    }
+    await this.submitDoc(loading, bankSheet);
+  }
+
+  async submitDoc(loading: LoadingHandle, bankSheet: Closable): Promise<ApiResponse | undefined> {
+    const store = await settingsStore();
+    const ids = headerIdListText(this.tickedHeaderIds);
+    console.log(`${store.text('UserId')} ${this.chosenBankId} ${store.text('BranchId')} ${ids}`);
+    const result = await write(
+      this,
+      'claim/insert_form_biop',
+      [
+        ['user_bank_id', field.text(this.chosenBankId)],
+        ['branch_id', field.text(store.text('BranchId'))],
+        ['header_id_list', field.text(ids)],
+      ],
+      { userId: true, loading, onZero: 'info', showSuccess: false },
+    );
+    console.log('submitDoc');
+    if (!result) return undefined;
+    if (result.ok) {
+      bankSheet.close();
+      this.globalFunc.showMessage(this.context, messageOf(result.response), MessageKind.success);
+      // The submitted headers leave the list; they must not ride along with the next form.
+      this.emptySelection();
+      void this.reload();
+    }
+    return result.response;
+  }
+
+  /** A change of a row's check box. */
+  setTicked(headerId: string, ticked: boolean): void {
+    this.setState(() => {
+      if (ticked) {
+        this.tickedHeaderIds = [...this.tickedHeaderIds, headerId];
+      } else {
+        const at = this.tickedHeaderIds.indexOf(headerId);
+        if (at >= 0) this.tickedHeaderIds = this.tickedHeaderIds.toSpliced(at, 1);
+      }
+      if (this.tickedHeaderIds.length > 0) {
+        this.submitShown = true;
+      } else {
+        dismissSnackBar();
+        this.submitShown = false;
+      }
+    });
+  }
+
+  isTicked(headerId: string): boolean {
+    return this.tickedHeaderIds.includes(headerId);
+  }
+
+  emptySelection(): void {
+    this.setState(() => {
+      dismissSnackBar();
+      this.tickedHeaderIds = [];
+      this.submitShown = false;
+    });
+  }
+
+  /** The search sheet's "SEARCH". */
+  search(sheet: Closable): void {
+    sheet.close();
+    void this.reload();
+    this.setState();
+  }
+
+  /** The search sheet's "CANCEL": the filters go; the rows stay until the next load. */
+  cancelSearch(sheet: Closable): void {
+    sheet.close();
+    this.setState(() => {
+      this.searchFromField = '';
+      this.searchToField = '';
+      this.searchDescriptionField = '';
+    });
+  }
+
+  setText(name: 'createDescriptionField' | 'searchDescriptionField', text: string): void {
+    this.setState(() => {
+      this[name] = text;
+    });
+  }
+
+  async _selectDate(context: BuildContext, target: DateFieldName): Promise<void> {
+    const picked = await showDatePicker(context, claimDatePick(this.selectedDate));
+    if (!isNewPick(this.selectedDate, picked)) return;
+    this.setState(() => {
+      this.selectedDate = picked;
+      this[target] = apiDateFormat.format(picked);
+    });
+  }
+
+  /** Pull-to-refresh. */
+  async refresh(): Promise<void> {
+    void this.reload();
+    await delay(1000);
+    if (!this.mounted) return;
+    this.setState();
+    this._controller.refreshCompleted();
+  }
+
+  /** Pulling up at the end: five headers more, asked again from the first. */
+  async loadMore(): Promise<void> {
+    await delay(1000);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.listLimit += PAGE_SIZE;
+      void this.reload();
+    });
+    this._controller.loadComplete();
+  }
+
+  /** The forms button: the submitted-form list, and a new load once it has gone. */
+  async _navigateAndDisplaySelection(): Promise<void> {
+    this.emptySelection();
+    const formList = this.screens.formList;
+    if (!formList) return;
+    const route = AppLoaders.push(this.context, formList());
+    await route.closed;
+    if (!this.mounted) return;
+    void this.reload();
+    this.setState();
+  }
+}
