@@ -16,8 +16,6 @@ import {
   LoginState,
 } from './LoginState';
 
-const DEMO_PASSWORD_HASH = 'fe01ce2a7fbac8fafaed7c982a04e229';
-
 let backend: ReturnType<typeof memoryBackend>;
 let push: StandinPush;
 

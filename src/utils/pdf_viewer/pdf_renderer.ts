@@ -24,7 +24,6 @@ export interface PdfRenderer {
   open(bytes: Uint8Array): Promise<PdfDocument>;
 }
 
-
 type PdfJs = typeof PdfJsModule;
 
 let pdfjsLoading: Promise<PdfJs> | undefined;
