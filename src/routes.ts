@@ -1,5 +1,6 @@
 import { DetailListPengajuanBiop } from './ui/biop/DetailListPengajuanBiop';
 import { ListPengajuanBiop } from './ui/biop/ListPengajuanBiop';
+import { PengajuanBiop } from './ui/biop/PengajuanBiop';
 import { HomeDashboardV2 } from './ui/home_dashboardV2/HomeDashboardV2';
 import { Login } from './ui/login/Login';
 import { Menu } from './ui/menu/Menu';
@@ -16,6 +17,7 @@ export const routes: Record<string, () => Screen> = {
   [HomeDashboardV2.tag]: () => new HomeDashboardV2(),
   [Login.tag]: () => new Login(),
   [Menu.tag]: () => new Menu(),
+  [PengajuanBiop.tag]: () => new PengajuanBiop(),
   [ListPengajuanBiop.tag]: () => new ListPengajuanBiop(),
   [DetailListPengajuanBiop.tag]: () => new DetailListPengajuanBiop(),
   [SettingsDashboard.tag]: () => new SettingsDashboard(),
