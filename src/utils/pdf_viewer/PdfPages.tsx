@@ -137,6 +137,7 @@ function PdfPageSlot({ document, pageNumber, near, active, onZoomedChange }: Slo
         <canvas
           ref={canvas}
           className="tav-pdf__canvas"
+          role="img"
           style={{ width: cssWidth, height: cssHeight }}
           aria-label={`Page ${pageNumber}`}
         />
