@@ -35,6 +35,17 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The production build in Chromium against the stand-in.
+          name: 'e2e',
+          environment: 'node',
+          include: ['tests/e2e/**/*.e2e.test.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx', 'tests/browser/**/*.test.tsx'],
           setupFiles: ['./tests/support/browser-setup.ts'],
