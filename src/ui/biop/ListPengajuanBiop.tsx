@@ -113,6 +113,7 @@ function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
         emptyText={state.emptyText}
         onRefresh={() => detach(state.refresh(), 'refresh')}
         onLoadMore={() => detach(state.loadMore(), 'loadMore')}
+        busy={state.listFuture.waiting}
         topSpace="3vh"
         bottomSpace="10vh"
       >

@@ -1,4 +1,5 @@
 import {
+  getConfig,
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -21,6 +22,11 @@ interface ListShellProps {
   onRefresh: () => void;
   /** Pulling up at the end; the screen ends it through the controller. Absent: no load-more. */
   onLoadMore?: () => void;
+  /**
+   * While a load runs the rows come and go; the end of the list then asks for nothing,
+   * or an emptied list would scroll itself into a second load-more.
+   */
+  busy?: boolean;
   /** Free space below the last row, as CSS. */
   bottomSpace?: string;
   /** Free space above the first row, as CSS. */
@@ -36,15 +42,18 @@ export function ListShell({
   emptyText,
   onRefresh,
   onLoadMore,
+  busy = false,
   bottomSpace,
   topSpace,
   className,
   children,
 }: ListShellProps) {
   const list = useRef<HTMLIonListElement>(null);
+  // The area slides up into place as the screen opens, unless the kit's animations are off.
+  const showUp = getConfig()?.getBoolean('animated', true) ?? true;
   return (
     <IonContent
-      className={`tav-list-shell${className ? ` ${className}` : ''}`}
+      className={`tav-list-shell${showUp ? ' tav-list-shell--show-up' : ''}${className ? ` ${className}` : ''}`}
       scrollEvents
       onIonScrollStart={() => void list.current?.closeSlidingItems()}
     >
@@ -77,6 +86,7 @@ export function ListShell({
       )}
       {onLoadMore && !loading && (
         <IonInfiniteScroll
+          disabled={busy}
           onIonInfinite={(event) => {
             const infinite = event.target;
             controller.loadStarted(() => void infinite.complete());

@@ -1,0 +1,390 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { standin, type LogEntry } from '../../../tests/support/standin';
+import { mountNavigator, unmount } from '../../../tests/support/render';
+import { installRoutes } from '../../MyApp';
+import { memoryBackend } from '../../platform/storage';
+import { messageCenter, type TopMessage } from '../../utils/messages';
+import type { Navigator } from '../../utils/navigator';
+import { pageRoute } from '../../utils/screen';
+import { setSettingsBackend } from '../../utils/settings_store';
+import { setTimeScale } from '../../utils/timing';
+import { pullDown, scrollToEnd, swipeFromStart, swipeToStart } from '../shared/test_gestures';
+import { ListPengajuanBiop } from './ListPengajuanBiop';
+
+const LIST = 'claim/get_biop_header_list';
+const FIRST_FIVE = [
+  'Perjalanan dinas ke Yogyakarta',
+  'Bahan bakar kendaraan Agustus',
+  'Kunjungan outlet Depok',
+  'Rapat evaluasi penjualan Q1',
+  'Perjalanan dinas ke Semarang',
+];
+
+let nav: Navigator;
+let shown: TopMessage[] = [];
+let stopRecording: () => void = () => {};
+
+async function openList(store: Record<string, string> = { UserId: '101', BranchId: '11' }) {
+  setSettingsBackend(memoryBackend(store));
+  nav = await mountNavigator();
+  installRoutes(nav);
+  nav.push({ kind: 'page', name: 'Home', render: () => <p>Beranda</p> });
+  nav.push(pageRoute(new ListPengajuanBiop()));
+  await expect.element(page.getByText('Pengajuan BIOP')).toBeVisible();
+}
+
+/** The titles of the rows on the list screen, top to bottom. */
+function titles(): string[] {
+  return [
+    ...document.querySelectorAll<HTMLElement>(
+      '[data-route="ListPengajuanBiop"] .tav-header-row__title',
+    ),
+  ].map((e) => e.innerText);
+}
+
+function rowOf(title: string): HTMLElement {
+  const row = page.getByText(title).element().closest<HTMLElement>('ion-item-sliding');
+  if (!row) throw new Error(`no row ${title}`);
+  return row;
+}
+
+const tick = (title: string) => page.getByRole('checkbox', { name: title });
+const submitButton = () => page.getByRole('button', { name: 'SUBMIT BIOP' });
+
+async function requests(endpoint: string, count = 1): Promise<LogEntry[]> {
+  let entries: LogEntry[] = [];
+  await vi.waitFor(async () => {
+    entries = (await standin.log()).filter((e) => e.endpoint === endpoint && e.status !== 0);
+    expect(entries.length).toBeGreaterThanOrEqual(count);
+  });
+  return entries;
+}
+
+function valueOf(entry: LogEntry, name: string): string | undefined {
+  return standin.fields(entry).find(([n]) => n === name)?.[1];
+}
+
+async function message(text: string, kind: number): Promise<void> {
+  await vi.waitFor(() => expect(shown).toContainEqual(expect.objectContaining({ text, kind })));
+}
+
+/** Picks a day of the month the picker opens on, and confirms it. */
+async function pickDay(field: string, day: number): Promise<void> {
+  await userEvent.click(page.getByPlaceholder(field, { exact: true }));
+  await userEvent.click(page.getByRole('button', { name: String(day), exact: true }));
+  await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
+  await expect.element(page.getByText('SELECT DATE')).not.toBeInTheDocument();
+}
+
+const thisMonth = (day: number) => {
+  const now = new Date();
+  const mm = String(now.getMonth() + 1).padStart(2, '0');
+  return `${now.getFullYear()}-${mm}-${String(day).padStart(2, '0')}`;
+};
+
+beforeEach(async () => {
+  setTimeScale(0.1);
+  messageCenter.top = null;
+  messageCenter.snack = null;
+  shown = [];
+  stopRecording = messageCenter.subscribe(() => {
+    if (messageCenter.top) shown.push(messageCenter.top);
+  });
+  await standin.reset();
+});
+
+afterEach(async () => {
+  stopRecording();
+  await unmount();
+});
+
+describe('the list', () => {
+  it('shows the first five open headers, a stored line break as two lines', async () => {
+    await openList();
+    await expect.element(page.getByText('Bahan bakar kendaraan Agustus')).toBeVisible();
+    expect(titles().map((t) => t.split('\n')[0])).toEqual(FIRST_FIVE);
+    expect(titles()[0]).toBe('Perjalanan dinas ke Yogyakarta\nbersama tim promosi');
+    await expect.element(page.getByText('2026-05-22')).toBeVisible();
+    expect(page.getByTestId('empty-text').element().textContent).toBe('');
+  });
+
+  it.each([
+    ['the number 0', '{"error_code":0,"error_message":"Data tidak ditemukan","data":[]}'],
+    ['the text "0"', '{"error_code":"0","error_message":"Gagal","data":[]}'],
+  ])('%s shows "Data Kosong" and no rows', async (_name, body) => {
+    await standin.fault({ endpoint: LIST, body, times: 1 });
+    await openList();
+    await expect.element(page.getByText('Data Kosong')).toBeVisible();
+    expect(titles()).toEqual([]);
+  });
+
+  it('shows the developer label and asks the development server in developer mode', async () => {
+    await openList({ UserId: '101', dev_mode: 'bool:true' });
+    await expect.element(page.getByText('DEVELOPER MODE')).toBeVisible();
+    const [entry] = await requests(LIST);
+    expect(entry.root).toBe('dev');
+  });
+
+  it('pulling up at the end asks for ten and shows ten', async () => {
+    await openList();
+    await expect.element(page.getByText('Perjalanan dinas ke Semarang')).toBeVisible();
+    await scrollToEnd(rowOf('Perjalanan dinas ke Semarang'));
+    await expect.element(page.getByText('Biaya tol dan parkir November')).toBeVisible();
+    await vi.waitFor(() => expect(titles()).toHaveLength(10));
+    const limits = (await requests(LIST, 2)).map((e) => valueOf(e, 'limit_data'));
+    expect(limits).toEqual(['5', '10']);
+  });
+
+  it('pulling down loads again and the indicator goes away', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await pullDown(rowOf('Perjalanan dinas ke Yogyakarta'));
+    const [, again] = await requests(LIST, 2);
+    expect(valueOf(again, 'limit_data')).toBe('5');
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-refresher')?.classList).not.toContain(
+        'refresher-refreshing',
+      ),
+    );
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+  });
+
+  it('the back arrow returns to the screen below', async () => {
+    await openList();
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByText('Beranda')).toBeVisible();
+  });
+});
+
+describe('search', () => {
+  it('filters by description; cancel empties the fields and keeps the rows', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Filter' }));
+    await userEvent.fill(page.getByPlaceholder('Description'), 'dinas');
+    await userEvent.click(page.getByRole('button', { name: 'SEARCH' }));
+    await vi.waitFor(() =>
+      expect(titles().map((t) => t.split('\n')[0])).toEqual([
+        'Perjalanan dinas ke Yogyakarta',
+        'Perjalanan dinas ke Semarang',
+        'Perjalanan dinas ke Surabaya',
+        'Rapat koordinasi area Jabodetabek',
+        'Perjalanan dinas ke Bandung',
+      ]),
+    );
+    const [, search] = await requests(LIST, 2);
+    expect(valueOf(search, 'description')).toBe('dinas');
+
+    await userEvent.click(page.getByRole('button', { name: 'Filter' }));
+    await expect.element(page.getByPlaceholder('Description')).toHaveValue('dinas');
+    await userEvent.click(page.getByRole('button', { name: 'CANCEL' }));
+    await expect.element(page.getByRole('button', { name: 'SEARCH' })).not.toBeInTheDocument();
+    expect(titles()).toHaveLength(5);
+    expect(titles()[1]).toBe('Perjalanan dinas ke Semarang');
+    await userEvent.click(page.getByRole('button', { name: 'Filter' }));
+    await expect.element(page.getByPlaceholder('Description')).toHaveValue('');
+  });
+
+  it('a date range picked in the sheet is sent; the same day twice fills one field only', async () => {
+    await openList();
+    await userEvent.click(page.getByRole('button', { name: 'Filter' }));
+    await pickDay('From Operational Date', 1);
+    await expect.element(page.getByPlaceholder('From Operational Date')).toHaveValue(thisMonth(1));
+    await pickDay('To Operational Date', 1);
+    await expect.element(page.getByPlaceholder('To Operational Date')).toHaveValue('');
+    await pickDay('To Operational Date', 2);
+    await userEvent.click(page.getByRole('button', { name: 'SEARCH' }));
+    const [, search] = await requests(LIST, 2);
+    expect(standin.fields(search).slice(2, 4)).toEqual([
+      ['from_operational_date', thisMonth(1)],
+      ['to_operational_date', thisMonth(2)],
+    ]);
+  });
+});
+
+describe('creating a header', () => {
+  it('asks for date and description, then lands in the new header; the list has it', async () => {
+    await openList();
+    await userEvent.click(page.getByRole('button', { name: 'Buat' }));
+    await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
+    await message('Harap Isi Tanggal dan Deskripsi', 0);
+    await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya parkir Desember');
+    await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
+    expect(shown.filter((m) => m.kind === 0)).toHaveLength(2);
+    await pickDay('Operational Date', 1);
+    await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
+
+    await expect.element(page.getByTestId('header-date')).toHaveTextContent(thisMonth(1));
+    expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual([
+      'Home',
+      'ListPengajuanBiop',
+      'DetailListPengajuanBiop',
+    ]);
+    const [insert] = await requests('claim/insert_biop_header');
+    expect(standin.fields(insert)).toEqual([
+      ['user_id', '101'],
+      ['operational_date', thisMonth(1)],
+      ['description', 'Biaya parkir Desember'],
+      ['access_token', '<valid>'],
+    ]);
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(titles()[0]).toBe('Biaya parkir Desember'));
+  });
+
+  it('a "0" answer closes the sheet, shows the text and empties the fields', async () => {
+    await standin.fault({
+      endpoint: 'claim/insert_biop_header',
+      body: '{"error_code":"0","error_message":"Periode sudah ditutup","data":[]}',
+      times: 1,
+    });
+    await openList();
+    await userEvent.click(page.getByRole('button', { name: 'Buat' }));
+    await pickDay('Operational Date', 1);
+    await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya parkir');
+    await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
+    await message('Periode sudah ditutup', 0);
+    await expect.element(page.getByPlaceholder('Description')).not.toBeInTheDocument();
+    await userEvent.click(page.getByRole('button', { name: 'Buat' }));
+    await expect.element(page.getByPlaceholder('Description')).toHaveValue('');
+    await expect.element(page.getByPlaceholder('Operational Date')).toHaveValue('');
+  });
+
+  it('cancel keeps what was typed for the next opening', async () => {
+    await openList();
+    await userEvent.click(page.getByRole('button', { name: 'Buat' }));
+    await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya tol');
+    await userEvent.click(page.getByRole('button', { name: 'CANCEL' }));
+    await userEvent.click(page.getByRole('button', { name: 'Buat' }));
+    await expect.element(page.getByPlaceholder('Description')).toHaveValue('Biaya tol');
+  });
+});
+
+describe('deleting a header', () => {
+  it('a swipe from the start, "Delete" and "HAPUS" delete the row', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await swipeFromStart(rowOf('Kunjungan outlet Depok'));
+    await userEvent.click(page.getByRole('button', { name: 'Delete' }));
+    await expect.element(page.getByText('Hapus BIOP')).toBeVisible();
+    await expect.element(page.getByText('Yakin akan menghapus pengajuan ini ?')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'HAPUS' }));
+    await message('Data berhasil dihapus', 1);
+    await vi.waitFor(() => expect(titles()).not.toContain('Kunjungan outlet Depok'));
+    const [entry] = await requests('claim/delete_biop_header');
+    expect(standin.fields(entry)).toEqual([
+      ['user_id', '101'],
+      ['header_id', '1012'],
+      ['access_token', '<valid>'],
+    ]);
+  });
+
+  it('"KEMBALI" sends nothing and keeps the row', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await swipeFromStart(rowOf('Kunjungan outlet Depok'));
+    await userEvent.click(page.getByRole('button', { name: 'Delete' }));
+    await userEvent.click(page.getByRole('button', { name: 'KEMBALI' }));
+    await expect.element(page.getByText('Hapus BIOP')).not.toBeInTheDocument();
+    expect(titles()).toContain('Kunjungan outlet Depok');
+    const sent = (await standin.log()).map((e) => e.endpoint);
+    expect(sent).not.toContain('claim/delete_biop_header');
+  });
+
+  it('a swipe the other way reveals nothing', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await swipeToStart(rowOf('Kunjungan outlet Depok'));
+    const row = rowOf('Kunjungan outlet Depok');
+    expect(row.querySelector('ion-item-options')?.classList).not.toContain(
+      'item-options-start-open',
+    );
+    expect(row.classList).not.toContain('item-sliding-active-options-start');
+  });
+});
+
+describe('ticking and submitting', () => {
+  it.each([
+    [['Kunjungan outlet Depok'], true],
+    [['Kunjungan outlet Depok', 'Perjalanan dinas ke Semarang'], true],
+    [['Kunjungan outlet Depok', 'Kunjungan outlet Depok'], false],
+    [
+      [
+        'Kunjungan outlet Depok',
+        'Perjalanan dinas ke Semarang',
+        'Perjalanan dinas ke Semarang',
+        'Kunjungan outlet Depok',
+      ],
+      false,
+    ],
+  ])('after tapping the boxes of %j the submit button shows: %s', async (taps, visible) => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    for (const title of taps) await userEvent.click(tick(title));
+    if (visible) await expect.element(submitButton()).toBeVisible();
+    else await expect.element(submitButton()).not.toBeInTheDocument();
+  });
+
+  it('submits two ticked headers in tick order into the chosen account', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await userEvent.click(tick('Kunjungan outlet Depok'));
+    await userEvent.click(tick('Perjalanan dinas ke Semarang'));
+    await userEvent.click(submitButton());
+    await expect.element(page.getByText('Pilih Rekening')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: /5270123456/ }));
+    const text = page.getByText('Rekening yang anda pilih adalah');
+    await expect.element(text).toBeVisible();
+    expect(text.element().textContent?.split('\n')).toEqual([
+      'Rekening yang anda pilih adalah',
+      '014 / 5270123456',
+      'Yakin akan submit pengajuan ini ?',
+    ]);
+    await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
+    await message('Form berhasil disubmit', 1);
+    await expect.element(page.getByText('Pilih Rekening')).not.toBeInTheDocument();
+    await vi.waitFor(() => expect(titles()).not.toContain('Kunjungan outlet Depok'));
+    expect(titles()).not.toContain('Perjalanan dinas ke Semarang');
+    await expect.element(submitButton()).not.toBeInTheDocument();
+    const [form] = await requests('claim/insert_form_biop');
+    expect(standin.fields(form)).toEqual([
+      ['user_id', '101'],
+      ['user_bank_id', '301'],
+      ['branch_id', '11'],
+      ['header_id_list', '1012, 1010'],
+      ['access_token', '<valid>'],
+    ]);
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll('ion-checkbox')].map((c) => c.checked)).not.toContain(
+        true,
+      ),
+    );
+  });
+
+  it('"KEMBALI" in the confirmation keeps the bank sheet open', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await userEvent.click(tick('Kunjungan outlet Depok'));
+    await userEvent.click(submitButton());
+    await userEvent.click(page.getByRole('button', { name: /1240009876543/ }));
+    await expect.element(page.getByText(/008 \/ 1240009876543/)).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'KEMBALI' }));
+    await expect.element(page.getByText('Pilih Rekening')).toBeVisible();
+    const sent = (await standin.log()).map((e) => e.endpoint);
+    expect(sent).not.toContain('claim/insert_form_biop');
+  });
+
+  it('a row tap empties the selection and opens the header', async () => {
+    await openList();
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await userEvent.click(tick('Perjalanan dinas ke Semarang'));
+    await userEvent.click(page.getByText('Kunjungan outlet Depok'));
+    await expect.element(page.getByTestId('header-date')).toHaveTextContent('2026-05-22');
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
+    await expect.element(submitButton()).not.toBeInTheDocument();
+    await expect
+      .element(tick('Perjalanan dinas ke Semarang'))
+      .toHaveAttribute('aria-checked', 'false');
+  });
+});

@@ -1,0 +1,97 @@
+// Touch-like gestures for browser tests: the kit's gestures follow mouse events too.
+
+function fire(target: EventTarget, type: string, x: number, y: number): void {
+  target.dispatchEvent(
+    new MouseEvent(type, {
+      bubbles: true,
+      composed: true,
+      clientX: x,
+      clientY: y,
+      buttons: type === 'mouseup' ? 0 : 1,
+    }),
+  );
+}
+
+const frame = () => new Promise((resolve) => setTimeout(resolve, 16));
+
+/** Presses on the element and drags by (dx, dy) in small steps. */
+export async function drag(element: Element, dx: number, dy: number, steps = 25): Promise<void> {
+  const box = element.getBoundingClientRect();
+  const x0 = box.x + Math.min(20, box.width / 2);
+  const y0 = box.y + Math.min(10, box.height / 2);
+  fire(element, 'mousedown', x0, y0);
+  for (let i = 1; i <= steps; i += 1) {
+    await frame();
+    fire(element.ownerDocument, 'mousemove', x0 + (dx * i) / steps, y0 + (dy * i) / steps);
+  }
+  fire(element.ownerDocument, 'mouseup', x0 + dx, y0 + dy);
+}
+
+async function until(ready: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (await ready()) return;
+    await frame();
+  }
+  throw new Error(`${what} never became ready`);
+}
+
+/**
+ * Pulls a list down from one of its rows until the list refreshes: the kit sets its
+ * pull up a little after the list appears, so an early pull is tried again.
+ */
+export async function pullDown(row: Element): Promise<void> {
+  const refresher = row.closest('ion-content')?.querySelector('ion-refresher');
+  if (!refresher) throw new Error('no refresher');
+  let refreshed = false;
+  const seen = () => (refreshed = true);
+  refresher.addEventListener('ionRefresh', seen);
+  try {
+    await until(async () => {
+      await drag(row, 0, 360);
+      await frame();
+      return refreshed;
+    }, 'pull to refresh');
+  } finally {
+    refresher.removeEventListener('ionRefresh', seen);
+  }
+}
+
+/**
+ * Waits until a row follows a finger: the kit sets its swipe up a little after the row
+ * appears. Probes with a short touch that does not open the row.
+ */
+async function swipeReady(row: Element): Promise<void> {
+  await until(async () => {
+    const box = row.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    fire(row, 'mousedown', x, y);
+    for (const dx of [4, 8, 12]) {
+      await frame();
+      fire(row.ownerDocument, 'mousemove', x + dx, y);
+    }
+    const following = row.classList.contains('item-sliding-active-slide');
+    fire(row.ownerDocument, 'mouseup', x, y);
+    await frame();
+    return following;
+  }, 'row swipe');
+  await until(() => !row.classList.contains('item-sliding-active-slide'), 'row at rest');
+}
+
+/** Swipes a row from its start edge. */
+export async function swipeFromStart(row: Element): Promise<void> {
+  await swipeReady(row);
+  await drag(row, 240, 0, 12);
+}
+
+/** Swipes a row towards its start edge. */
+export async function swipeToStart(row: Element): Promise<void> {
+  await swipeReady(row);
+  await drag(row, -240, 0, 12);
+}
+
+/** Scrolls the list area that holds the element to its end. */
+export async function scrollToEnd(inside: Element): Promise<void> {
+  const content = inside.closest('ion-content');
+  if (!content) throw new Error('not inside a list');
+  await content.scrollToBottom(0);
+}
