@@ -9,7 +9,8 @@ import { pageRoute } from '../../utils/screen';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { setTimeScale } from '../../utils/timing';
 import { GREEN_500, ORANGE_500 } from '../shared/status_badge';
-import { pullDown, swipeFromStart } from '../shared/test_gestures';
+import { lastMonth, pickDate, pullDown, swipeFromStart } from '../shared/test_drivers';
+import { apiDateFormat } from '../../utils/date_format';
 import { DetailListPengajuanBiop } from './DetailListPengajuanBiop';
 
 const LIST = 'claim/get_biop_detail_list';
@@ -57,19 +58,6 @@ async function message(text: string, kind: number): Promise<void> {
 
 const stackNames = () => nav.stack.map((r) => r.name ?? r.kind);
 const headerDate = () => page.getByTestId('header-date');
-
-const thisMonth = (day: number) => {
-  const now = new Date();
-  const mm = String(now.getMonth() + 1).padStart(2, '0');
-  return `${now.getFullYear()}-${mm}-${String(day).padStart(2, '0')}`;
-};
-
-async function pickDay(day: number): Promise<void> {
-  await userEvent.click(page.getByPlaceholder('Operational Date'));
-  await userEvent.click(page.getByRole('button', { name: String(day), exact: true }));
-  await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
-  await expect.element(page.getByText('SELECT DATE')).not.toBeInTheDocument();
-}
 
 beforeEach(async () => {
   setTimeScale(0.1);
@@ -194,20 +182,22 @@ describe('editing the header', () => {
     const description = page.getByPlaceholder('Description');
     await expect.element(description).toHaveValue('Satu\nDua\nTiga\nEmpat\nLima');
     expect(description.element().getAttribute('rows')).toBe('6');
-    await pickDay(1);
-    await expect.element(headerDate()).toHaveTextContent(thisMonth(1));
+    await pickDate(page.getByPlaceholder('Operational Date'), lastMonth(1));
+    await expect.element(headerDate()).toHaveTextContent(apiDateFormat.format(lastMonth(1)));
     await userEvent.click(page.getByRole('button', { name: 'CANCEL' }));
     await expect.element(page.getByRole('button', { name: 'UPDATE' })).not.toBeInTheDocument();
-    await expect.element(headerDate()).toHaveTextContent(thisMonth(1));
+    await expect.element(headerDate()).toHaveTextContent(apiDateFormat.format(lastMonth(1)));
     await userEvent.click(page.getByRole('button', { name: 'Edit' }));
-    await expect.element(page.getByPlaceholder('Operational Date')).toHaveValue(thisMonth(1));
+    await expect
+      .element(page.getByPlaceholder('Operational Date'))
+      .toHaveValue(apiDateFormat.format(lastMonth(1)));
   });
 
   it('"UPDATE" sends both fields, closes dialog and sheet, shows the answer and reloads', async () => {
     await openDetail();
     await expect.element(page.getByText('Biaya Perjalanan Dinas')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Edit' }));
-    await pickDay(2);
+    await pickDate(page.getByPlaceholder('Operational Date'), lastMonth(2));
     await userEvent.fill(page.getByPlaceholder('Description'), 'Dinas ke Bandung PP');
     await userEvent.click(page.getByRole('button', { name: 'UPDATE' }));
     await message('Data berhasil diupdate', 1);
@@ -217,7 +207,7 @@ describe('editing the header', () => {
     expect(standin.fields(update)).toEqual([
       ['user_id', '101'],
       ['header_id', '1001'],
-      ['operational_date', thisMonth(2)],
+      ['operational_date', apiDateFormat.format(lastMonth(2))],
       ['description', 'Dinas ke Bandung PP'],
       ['access_token', '<valid>'],
     ]);

@@ -9,7 +9,15 @@ import type { Navigator } from '../../utils/navigator';
 import { pageRoute } from '../../utils/screen';
 import { setSettingsBackend } from '../../utils/settings_store';
 import { setTimeScale } from '../../utils/timing';
-import { pullDown, scrollToEnd, swipeFromStart, swipeToStart } from '../shared/test_gestures';
+import {
+  lastMonth,
+  pickDate,
+  pullDown,
+  scrollToEnd,
+  swipeFromStart,
+  swipeToStart,
+} from '../shared/test_drivers';
+import { apiDateFormat } from '../../utils/date_format';
 import { ListPengajuanBiop } from './ListPengajuanBiop';
 
 const LIST = 'claim/get_biop_header_list';
@@ -68,20 +76,6 @@ function valueOf(entry: LogEntry, name: string): string | undefined {
 async function message(text: string, kind: number): Promise<void> {
   await vi.waitFor(() => expect(shown).toContainEqual(expect.objectContaining({ text, kind })));
 }
-
-/** Picks a day of the month the picker opens on, and confirms it. */
-async function pickDay(field: string, day: number): Promise<void> {
-  await userEvent.click(page.getByPlaceholder(field, { exact: true }));
-  await userEvent.click(page.getByRole('button', { name: String(day), exact: true }));
-  await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
-  await expect.element(page.getByText('SELECT DATE')).not.toBeInTheDocument();
-}
-
-const thisMonth = (day: number) => {
-  const now = new Date();
-  const mm = String(now.getMonth() + 1).padStart(2, '0');
-  return `${now.getFullYear()}-${mm}-${String(day).padStart(2, '0')}`;
-};
 
 beforeEach(async () => {
   setTimeScale(0.1);
@@ -189,16 +183,18 @@ describe('search', () => {
   it('a date range picked in the sheet is sent; the same day twice fills one field only', async () => {
     await openList();
     await userEvent.click(page.getByRole('button', { name: 'Filter' }));
-    await pickDay('From Operational Date', 1);
-    await expect.element(page.getByPlaceholder('From Operational Date')).toHaveValue(thisMonth(1));
-    await pickDay('To Operational Date', 1);
+    await pickDate(page.getByPlaceholder('From Operational Date', { exact: true }), lastMonth(1));
+    await expect
+      .element(page.getByPlaceholder('From Operational Date'))
+      .toHaveValue(apiDateFormat.format(lastMonth(1)));
+    await pickDate(page.getByPlaceholder('To Operational Date', { exact: true }), lastMonth(1));
     await expect.element(page.getByPlaceholder('To Operational Date')).toHaveValue('');
-    await pickDay('To Operational Date', 2);
+    await pickDate(page.getByPlaceholder('To Operational Date', { exact: true }), lastMonth(2));
     await userEvent.click(page.getByRole('button', { name: 'SEARCH' }));
     const [, search] = await requests(LIST, 2);
     expect(standin.fields(search).slice(2, 4)).toEqual([
-      ['from_operational_date', thisMonth(1)],
-      ['to_operational_date', thisMonth(2)],
+      ['from_operational_date', apiDateFormat.format(lastMonth(1))],
+      ['to_operational_date', apiDateFormat.format(lastMonth(2))],
     ]);
   });
 });
@@ -212,10 +208,12 @@ describe('creating a header', () => {
     await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya parkir Desember');
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
     expect(shown.filter((m) => m.kind === 0)).toHaveLength(2);
-    await pickDay('Operational Date', 1);
+    await pickDate(page.getByPlaceholder('Operational Date', { exact: true }), lastMonth(1));
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
 
-    await expect.element(page.getByTestId('header-date')).toHaveTextContent(thisMonth(1));
+    await expect
+      .element(page.getByTestId('header-date'))
+      .toHaveTextContent(apiDateFormat.format(lastMonth(1)));
     expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual([
       'Home',
       'ListPengajuanBiop',
@@ -224,12 +222,12 @@ describe('creating a header', () => {
     const [insert] = await requests('claim/insert_biop_header');
     expect(standin.fields(insert)).toEqual([
       ['user_id', '101'],
-      ['operational_date', thisMonth(1)],
+      ['operational_date', apiDateFormat.format(lastMonth(1))],
       ['description', 'Biaya parkir Desember'],
       ['access_token', '<valid>'],
     ]);
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
-    await vi.waitFor(() => expect(titles()[0]).toBe('Biaya parkir Desember'));
+    await vi.waitFor(() => expect(titles()).toContain('Biaya parkir Desember'));
   });
 
   it('a "0" answer closes the sheet, shows the text and empties the fields', async () => {
@@ -240,7 +238,7 @@ describe('creating a header', () => {
     });
     await openList();
     await userEvent.click(page.getByRole('button', { name: 'Buat' }));
-    await pickDay('Operational Date', 1);
+    await pickDate(page.getByPlaceholder('Operational Date', { exact: true }), lastMonth(1));
     await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya parkir');
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
     await message('Periode sudah ditutup', 0);

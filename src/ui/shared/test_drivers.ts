@@ -1,4 +1,6 @@
-// Touch-like gestures for browser tests: the kit's gestures follow mouse events too.
+// Drivers for browser tests: gestures the kit follows through mouse events, and the date picker.
+import { expect } from 'vitest';
+import { page, userEvent, type Locator } from 'vitest/browser';
 
 function fire(target: EventTarget, type: string, x: number, y: number): void {
   target.dispatchEvent(
@@ -94,4 +96,32 @@ export async function scrollToEnd(inside: Element): Promise<void> {
   const content = inside.closest('ion-content');
   if (!content) throw new Error('not inside a list');
   await content.scrollToBottom(0);
+}
+
+const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+
+/** The first days of last month: always selectable, whatever today is. */
+export function lastMonth(day: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() - 1, day);
+}
+
+/** Opens the picker from a date field, moves to the date's month and picks the date. */
+export async function pickDate(field: Locator, date: Date): Promise<void> {
+  await userEvent.click(field);
+  const wanted = monthTitle.format(new Date(date.getFullYear(), date.getMonth(), 1));
+  const title = page.getByRole('button', { name: 'Select year' });
+  for (let i = 0; i < 60; i += 1) {
+    const shown = title.element().textContent?.replace(' ▾', '') ?? '';
+    if (shown === wanted) break;
+    const [month, year] = shown.split(' ');
+    const shownAt = new Date(`${month} 1, ${year}`).getTime();
+    const later = shownAt < date.getTime();
+    await userEvent.click(
+      page.getByRole('button', { name: later ? 'Next month' : 'Previous month' }),
+    );
+  }
+  await userEvent.click(page.getByRole('button', { name: String(date.getDate()), exact: true }));
+  await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
+  await expect.element(page.getByText('SELECT DATE')).not.toBeInTheDocument();
 }
