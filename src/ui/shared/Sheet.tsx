@@ -11,7 +11,7 @@ interface SheetFrameProps {
 
 /** The body of a bottom sheet. */
 export function SheetFrame({ height, label, className, children }: SheetFrameProps) {
-  const style: CSSProperties | undefined = height ? { height } : undefined;
+  const style: CSSProperties | undefined = height ? { height, flex: 'none' } : undefined;
   return (
     <div
       className={`tav-sheet-frame${className ? ` ${className}` : ''}`}
