@@ -83,7 +83,7 @@ export class DetailListPengajuanBiopState extends ScreenState {
       this.descriptionField = cleanDescription(store.textOrNull('Description'));
       this.devMode = store.devMode;
     });
-    this.reload();
+    void this.reload();
   }
 
   reload(): Promise<CostLine[] | undefined> {

@@ -125,7 +125,7 @@ export class ListPengajuanBiopState extends ScreenState {
     this.setState(() => {
       this.devMode = store.devMode;
     });
-    this.reload();
+    void this.reload();
   }
 
   /** Loads the list again with the search values as they stand. */
