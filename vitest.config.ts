@@ -28,6 +28,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'node',
+          // Projects share the stand-in server, so they run one after another.
+          sequence: { groupOrder: 0 },
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/node/**/*.test.ts'],
         },
@@ -37,6 +39,7 @@ export default defineConfig({
         test: {
           // The production build in Chromium against the stand-in.
           name: 'e2e',
+          sequence: { groupOrder: 2 },
           environment: 'node',
           include: ['tests/e2e/**/*.e2e.test.ts'],
           testTimeout: 120_000,
@@ -47,6 +50,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          sequence: { groupOrder: 1 },
           include: ['src/**/*.browser.test.tsx', 'tests/browser/**/*.test.tsx'],
           setupFiles: ['./tests/support/browser-setup.ts'],
           browser: {
