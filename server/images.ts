@@ -135,20 +135,20 @@ const CHROMA_QUANT = [
   ...new Array<number>(32).fill(99),
 ];
 
-interface HuffmanSpec {
+interface HuffmanTable {
   bits: number[];
   values: number[];
 }
 
-const DC_LUMA: HuffmanSpec = {
+const DC_LUMA: HuffmanTable = {
   bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
   values: range(12),
 };
-const DC_CHROMA: HuffmanSpec = {
+const DC_CHROMA: HuffmanTable = {
   bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
   values: range(12),
 };
-const AC_LUMA: HuffmanSpec = {
+const AC_LUMA: HuffmanTable = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   values: [
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07,
@@ -164,7 +164,7 @@ const AC_LUMA: HuffmanSpec = {
     0xf9, 0xfa,
   ],
 };
-const AC_CHROMA: HuffmanSpec = {
+const AC_CHROMA: HuffmanTable = {
   bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   values: [
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71,
@@ -186,12 +186,12 @@ function range(n: number): number[] {
 }
 
 /** Code and length for each symbol, built from the table's code-length counts. */
-function huffmanCodes(spec: HuffmanSpec): Map<number, [code: number, length: number]> {
+function huffmanCodes(table: HuffmanTable): Map<number, [code: number, length: number]> {
   const codes = new Map<number, [number, number]>();
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < spec.bits[length - 1]; i++) codes.set(spec.values[k++], [code++, length]);
+    for (let i = 0; i < table.bits[length - 1]; i++) codes.set(table.values[k++], [code++, length]);
     code <<= 1;
   }
   return codes;
@@ -317,10 +317,10 @@ export function encodeJpeg(picture: Picture): Buffer {
     }
   }
 
-  const huffmanSegment = (cls: number, id: number, spec: HuffmanSpec) => [
+  const huffmanSegment = (cls: number, id: number, table: HuffmanTable) => [
     (cls << 4) | id,
-    ...spec.bits,
-    ...spec.values,
+    ...table.bits,
+    ...table.values,
   ];
   const bytes = [
     0xff,

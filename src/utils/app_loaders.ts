@@ -1,4 +1,4 @@
-import type { Route, RouteSpec } from './navigator';
+import type { Route, RouteConfig } from './navigator';
 import { pageRoute, type BuildContext, type Screen } from './screen';
 
 /** The loading dialog: closing removes this dialog only, once. */
@@ -9,7 +9,7 @@ export interface LoadingHandle {
   readonly closed: Promise<unknown>;
 }
 
-export const loadingRoute: RouteSpec = {
+export const loadingRoute: RouteConfig = {
   kind: 'loading',
   barrierDismissible: false,
   render: () => null,

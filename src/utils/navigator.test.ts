@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteKind, type RouteSpec } from './navigator';
+import { Navigator, type RouteKind, type RouteConfig } from './navigator';
 
-const spec = (kind: RouteKind = 'page', name?: string): RouteSpec => ({
+const routeConfig = (kind: RouteKind = 'page', name?: string): RouteConfig => ({
   kind,
   name,
   render: () => null,
@@ -14,8 +14,8 @@ function names(nav: Navigator): Array<string | undefined> {
 describe('Navigator', () => {
   it('push settles its promise when the route is popped, with the result', async () => {
     const nav = new Navigator();
-    nav.push(spec('page', 'A'));
-    const b = nav.push(spec('page', 'B'));
+    nav.push(routeConfig('page', 'A'));
+    const b = nav.push(routeConfig('page', 'B'));
     nav.pop('done');
     await expect(b.closed).resolves.toBe('done');
     expect(names(nav)).toEqual(['A']);
@@ -23,9 +23,9 @@ describe('Navigator', () => {
 
   it('pushReplace settles the replaced route and can replace a sheet by a page', async () => {
     const nav = new Navigator();
-    nav.push(spec('page', 'A'));
-    const sheet = nav.push(spec('sheet', 'S'));
-    nav.pushReplace(spec('page', 'B'));
+    nav.push(routeConfig('page', 'A'));
+    const sheet = nav.push(routeConfig('sheet', 'S'));
+    nav.pushReplace(routeConfig('page', 'B'));
     await expect(sheet.closed).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['A', 'B']);
     expect(sheet.active).toBe(false);
@@ -34,20 +34,20 @@ describe('Navigator', () => {
   it('pushRemoveUntil leaves only the new route', () => {
     const nav = new Navigator();
     const old = [
-      nav.push(spec('page', 'A')),
-      nav.push(spec('page', 'B')),
-      nav.push(spec('loading')),
+      nav.push(routeConfig('page', 'A')),
+      nav.push(routeConfig('page', 'B')),
+      nav.push(routeConfig('loading')),
     ];
-    nav.pushRemoveUntil(spec('page', 'C'));
+    nav.pushRemoveUntil(routeConfig('page', 'C'));
     expect(names(nav)).toEqual(['C']);
     expect(old.every((r) => !r.active)).toBe(true);
   });
 
   it('a route closes itself only, and only once', () => {
     const nav = new Navigator();
-    nav.push(spec('page', 'A'));
-    const first = nav.push(spec('loading'));
-    const second = nav.push(spec('loading'));
+    nav.push(routeConfig('page', 'A'));
+    const first = nav.push(routeConfig('loading'));
+    const second = nav.push(routeConfig('loading'));
     first.close();
     first.close();
     expect(names(nav)).toEqual(['A', 'loading']);
@@ -56,7 +56,7 @@ describe('Navigator', () => {
 
   it('pop never removes the last route', () => {
     const nav = new Navigator();
-    nav.push(spec('page', 'A'));
+    nav.push(routeConfig('page', 'A'));
     expect(nav.pop()).toBe(false);
     expect(names(nav)).toEqual(['A']);
   });
@@ -68,8 +68,8 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const onExit = vi.fn();
     nav.onExit = onExit;
-    nav.push(spec('page', 'A'));
-    nav.push({ ...spec('page', 'B'), backPolicy: policy });
+    nav.push(routeConfig('page', 'A'));
+    nav.push({ ...routeConfig('page', 'B'), backPolicy: policy });
     nav.back();
     expect(names(nav)).toEqual(left);
     expect(onExit).toHaveBeenCalledTimes(exited ? 1 : 0);
@@ -79,7 +79,7 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const onExit = vi.fn();
     nav.onExit = onExit;
-    const only = nav.push(spec('page', 'A'));
+    const only = nav.push(routeConfig('page', 'A'));
     nav.back();
     expect(onExit).toHaveBeenCalledTimes(1);
     const custom = vi.fn();
@@ -95,7 +95,7 @@ describe('Navigator', () => {
     nav.setNamedRoutes({
       X: () => {
         built += 1;
-        return spec('page', 'X');
+        return routeConfig('page', 'X');
       },
     });
     nav.pushNamed('X');

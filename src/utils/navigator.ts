@@ -23,7 +23,7 @@ export interface RouteOptions {
   backPolicy?: BackPolicy;
 }
 
-export interface RouteSpec extends RouteOptions {
+export interface RouteConfig extends RouteOptions {
   kind: RouteKind;
   /** The screen's route name, when the route shows a screen. */
   name?: string;
@@ -38,21 +38,21 @@ export class Route {
 
   constructor(
     readonly id: number,
-    readonly spec: RouteSpec,
+    readonly config: RouteConfig,
     readonly navigator: Navigator,
   ) {
-    this.backPolicy = spec.backPolicy ?? 'pop';
+    this.backPolicy = config.backPolicy ?? 'pop';
     this.closed = new Promise((resolve) => {
       this.settle = resolve;
     });
   }
 
   get kind(): RouteKind {
-    return this.spec.kind;
+    return this.config.kind;
   }
 
   get name(): string | undefined {
-    return this.spec.name;
+    return this.config.name;
   }
 
   /** True while the route is on the stack, covered or not. */
@@ -87,7 +87,7 @@ export class Navigator {
   private routes: Route[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
-  private namedRoutes: Record<string, () => RouteSpec> = {};
+  private namedRoutes: Record<string, () => RouteConfig> = {};
   /** Called when the system back is used on the last route. */
   onExit: () => void = () => {};
 
@@ -99,7 +99,7 @@ export class Navigator {
     return this.routes[this.routes.length - 1];
   }
 
-  setNamedRoutes(table: Record<string, () => RouteSpec>): void {
+  setNamedRoutes(table: Record<string, () => RouteConfig>): void {
     this.namedRoutes = table;
   }
 
@@ -112,21 +112,21 @@ export class Navigator {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private create(spec: RouteSpec): Route {
-    return new Route(this.nextId++, spec, this);
+  private create(routeConfig: RouteConfig): Route {
+    return new Route(this.nextId++, routeConfig, this);
   }
 
   /** Puts a route on top; `route.closed` settles when it is popped or replaced. */
-  push(spec: RouteSpec): Route {
-    const route = this.create(spec);
+  push(routeConfig: RouteConfig): Route {
+    const route = this.create(routeConfig);
     this.routes = [...this.routes, route];
     this.changed();
     return route;
   }
 
   /** Replaces the topmost route (page, sheet or dialog) with a new one. */
-  pushReplace(spec: RouteSpec, result?: unknown): Route {
-    const route = this.create(spec);
+  pushReplace(routeConfig: RouteConfig, result?: unknown): Route {
+    const route = this.create(routeConfig);
     const old = this.top;
     this.routes = [...this.routes.slice(0, -1), route];
     old?.markRemoved(result);
@@ -135,8 +135,8 @@ export class Navigator {
   }
 
   /** Makes the new route the only one on the stack. */
-  pushRemoveUntil(spec: RouteSpec): Route {
-    const route = this.create(spec);
+  pushRemoveUntil(routeConfig: RouteConfig): Route {
+    const route = this.create(routeConfig);
     const old = this.routes;
     this.routes = [route];
     for (const r of [...old].reverse()) r.markRemoved(undefined);
@@ -144,7 +144,7 @@ export class Navigator {
     return route;
   }
 
-  private named(name: string): RouteSpec {
+  private named(name: string): RouteConfig {
     const builder = this.namedRoutes[name];
     if (!builder) throw new Error(`Unknown route: ${name}`);
     return builder();

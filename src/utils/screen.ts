@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator, Route, RouteOptions, RouteSpec } from './navigator';
+import type { Navigator, Route, RouteOptions, RouteConfig } from './navigator';
 import { GlobalFunc } from './globalFunc';
 
 /** What a screen's state knows of where it is shown. */
@@ -36,7 +36,7 @@ export function contextOf(route: Route): ScreenContext & { dispose(): void } {
   return new RouteContext(route.navigator, route);
 }
 
-function screenRoute(kind: 'page' | 'sheet', screen: Screen, options: RouteOptions): RouteSpec {
+function screenRoute(kind: 'page' | 'sheet', screen: Screen, options: RouteOptions): RouteConfig {
   return {
     ...options,
     kind,
@@ -45,12 +45,12 @@ function screenRoute(kind: 'page' | 'sheet', screen: Screen, options: RouteOptio
   };
 }
 
-export function pageRoute(screen: Screen, options: RouteOptions = {}): RouteSpec {
+export function pageRoute(screen: Screen, options: RouteOptions = {}): RouteConfig {
   return screenRoute('page', screen, options);
 }
 
 /** A bottom sheet that holds a whole screen. */
-export function screenSheetRoute(screen: Screen, options: RouteOptions = {}): RouteSpec {
+export function screenSheetRoute(screen: Screen, options: RouteOptions = {}): RouteConfig {
   return screenRoute('sheet', screen, { barrierDismissible: true, fullHeight: true, ...options });
 }
 

@@ -580,7 +580,7 @@ describe('the date fields', () => {
     const picker = nav.top;
     await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 7, 1));
     await first;
-    expect(picker?.spec.barrierDismissible).toBe(true);
+    expect(picker?.config.barrierDismissible).toBe(true);
     expect(state.searchFromField).toBe('2025-08-01');
     expect(state.selectedDate).not.toBe(opened);
 

@@ -254,7 +254,7 @@ describe('version gate', () => {
     state.onMenuTap(item(state, 'BIOP'));
     await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']));
     const dialog = navigator.top;
-    expect(dialog?.spec.barrierDismissible).toBe(false);
+    expect(dialog?.config.barrierDismissible).toBe(false);
     navigator.back();
     expect(names(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']);
     expect(exits).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import type { RouteSpec } from '../../utils/navigator';
+import type { RouteConfig } from '../../utils/navigator';
 
 interface UpdateDialogActions {
   onDownload: () => void;
@@ -25,7 +25,7 @@ function UpdateDialog({ remark, onDownload, onExit }: { remark: string } & Updat
 }
 
 /** The update dialog: no tap outside closes it and the system back is refused. */
-export function updateDialogRoute(remark: string, actions: UpdateDialogActions): RouteSpec {
+export function updateDialogRoute(remark: string, actions: UpdateDialogActions): RouteConfig {
   return {
     kind: 'dialog',
     name: 'UpdateDialog',

@@ -28,7 +28,7 @@ export function openSheet(
   });
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   title: string;
   text: string;
   actions: readonly AlertAction[];
@@ -39,19 +39,19 @@ export interface AlertSpec {
 /** Shows an alert; resolves with the chosen action's label, or undefined when dismissed. */
 export async function showAlert(
   context: BuildContext,
-  spec: AlertSpec,
+  alert: AlertOptions,
 ): Promise<string | undefined> {
   const route = context.navigator.push({
     kind: 'dialog',
     name: ALERT_ROUTE,
-    barrierDismissible: spec.barrierDismissible ?? false,
+    barrierDismissible: alert.barrierDismissible ?? false,
     barrierColor: 'rgba(0, 0, 0, 0.2)',
     transition: 'fade',
     render: (dialog) =>
       createElement(AlertDialog, {
-        title: spec.title,
-        text: spec.text,
-        actions: spec.actions,
+        title: alert.title,
+        text: alert.text,
+        actions: alert.actions,
         onChoose: (label: string) => dialog.close(label),
       }),
   });

@@ -1,4 +1,4 @@
-import type { RouteSpec } from '../navigator';
+import type { RouteConfig } from '../navigator';
 
 interface PagePickerProps {
   pageCount: number;
@@ -34,7 +34,7 @@ export function pagePickerRoute(
   pageCount: number,
   current: number,
   onPick: (page: number) => void,
-): RouteSpec {
+): RouteConfig {
   return {
     kind: 'dialog',
     name: 'PagePicker',

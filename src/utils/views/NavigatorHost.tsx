@@ -8,16 +8,16 @@ function useStack(navigator: Navigator): readonly Route[] {
 
 function RouteContent({ route }: { route: Route }) {
   // Built once per route: every opening is a new screen, re-renders keep its state.
-  return useMemo(() => route.spec.render(route), [route]);
+  return useMemo(() => route.config.render(route), [route]);
 }
 
 function Barrier({ route, color }: { route: Route; color?: string }) {
-  const dismissible = route.spec.barrierDismissible ?? false;
+  const dismissible = route.config.barrierDismissible ?? false;
   return (
     <div
       className="tav-barrier"
       style={color ? { background: color } : undefined}
-      aria-label={route.spec.barrierLabel}
+      aria-label={route.config.barrierLabel}
       data-testid="barrier"
       onClick={dismissible ? () => route.close() : undefined}
     />
@@ -46,7 +46,7 @@ function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; de
         <div className="tav-route tav-route--overlay" style={style} data-route={route.name}>
           <Barrier route={route} />
           <div
-            className={`tav-sheet${route.spec.fullHeight ? ' tav-sheet--full' : ''}`}
+            className={`tav-sheet${route.config.fullHeight ? ' tav-sheet--full' : ''}`}
             role="dialog"
           >
             <RouteContent route={route} />
@@ -56,9 +56,9 @@ function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; de
     case 'dialog':
       return (
         <div className="tav-route tav-route--overlay" style={style}>
-          <Barrier route={route} color={route.spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)'} />
+          <Barrier route={route} color={route.config.barrierColor ?? 'rgba(0, 0, 0, 0.54)'} />
           <div
-            className={`tav-dialog tav-dialog--${route.spec.transition ?? 'fade'}`}
+            className={`tav-dialog tav-dialog--${route.config.transition ?? 'fade'}`}
             role="dialog"
           >
             <RouteContent route={route} />

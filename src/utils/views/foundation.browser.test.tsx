@@ -5,7 +5,7 @@ import { mountNavigator, unmount } from '../../../tests/support/render';
 import { AppLoaders } from '../app_loaders';
 import { GlobalFunc } from '../globalFunc';
 import { messageCenter } from '../messages';
-import type { Navigator, RouteSpec } from '../navigator';
+import type { Navigator, RouteConfig } from '../navigator';
 import { contextOf } from '../screen';
 import { setTimeScale } from '../timing';
 
@@ -18,13 +18,13 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-const pageSpec = (label: string): RouteSpec => ({
+const pageConfig = (label: string): RouteConfig => ({
   kind: 'page',
   name: label,
   render: () => <Counter label={label} />,
 });
 
-const sheetSpec = (label: string): RouteSpec => ({
+const sheetConfig = (label: string): RouteConfig => ({
   kind: 'sheet',
   name: label,
   barrierDismissible: true,
@@ -50,10 +50,10 @@ describe('navigator views', () => {
   afterEach(unmount);
 
   it('a covered page keeps its state', async () => {
-    nav.push(pageSpec('First'));
+    nav.push(pageConfig('First'));
     await userEvent.click(page.getByRole('button', { name: 'First 0' }));
     await userEvent.click(page.getByRole('button', { name: 'First 1' }));
-    nav.push(pageSpec('Second'));
+    nav.push(pageConfig('Second'));
     await expect.element(page.getByRole('button', { name: 'Second 0' })).toBeVisible();
     expect(routeBox('First').style.display).toBe('none');
     expect(routeBox('First').textContent).toBe('First 2');
@@ -62,10 +62,10 @@ describe('navigator views', () => {
   });
 
   it('pushReplace turns a sheet into a page', async () => {
-    nav.push(pageSpec('Base'));
-    const sheet = nav.push(sheetSpec('Sheet text'));
+    nav.push(pageConfig('Base'));
+    const sheet = nav.push(sheetConfig('Sheet text'));
     await expect.element(page.getByText('Sheet text')).toBeVisible();
-    nav.pushReplace(pageSpec('Replacement'));
+    nav.pushReplace(pageConfig('Replacement'));
     await expect.element(page.getByRole('button', { name: 'Replacement 0' })).toBeVisible();
     await expect.element(page.getByText('Sheet text')).not.toBeInTheDocument();
     expect(sheet.active).toBe(false);
@@ -73,14 +73,14 @@ describe('navigator views', () => {
   });
 
   it('a tap on the barrier closes a dismissible sheet', async () => {
-    nav.push(pageSpec('Base'));
-    nav.push(sheetSpec('Tap outside'));
+    nav.push(pageConfig('Base'));
+    nav.push(sheetConfig('Tap outside'));
     await userEvent.click(page.getByTestId('barrier'), { position: { x: 10, y: 10 } });
     await expect.element(page.getByText('Tap outside')).not.toBeInTheDocument();
   });
 
   it('two loading dialogs need two closes; back closes one; a late close pops nothing', async () => {
-    const base = nav.push(pageSpec('Base'));
+    const base = nav.push(pageConfig('Base'));
     const ctx = contextOf(base);
     const first = AppLoaders.showDialogFunc(ctx);
     const second = AppLoaders.showDialogFunc(ctx);
@@ -98,7 +98,7 @@ describe('navigator views', () => {
   });
 
   it('a tap outside the loading dialog does nothing', async () => {
-    const base = nav.push(pageSpec('Base'));
+    const base = nav.push(pageConfig('Base'));
     const loading = AppLoaders.showDialogFunc(contextOf(base));
     await userEvent.click(page.getByTestId('loading-dialog'));
     expect(loading.open).toBe(true);
@@ -106,7 +106,7 @@ describe('navigator views', () => {
   });
 
   it('the image dialog closes by its CLOSE button', async () => {
-    const base = nav.push(pageSpec('Base'));
+    const base = nav.push(pageConfig('Base'));
     g.customDialog(contextOf(base), 'assets/tavo.png');
     await userEvent.click(page.getByRole('button', { name: 'CLOSE' }));
     expect(nav.stack).toHaveLength(1);
@@ -151,8 +151,8 @@ describe('messages', () => {
 
   it('a card stays on screen after the page that showed it has closed', async () => {
     const nav = await mountNavigator();
-    nav.push(pageSpec('Base'));
-    const top = nav.push(pageSpec('Top'));
+    nav.push(pageConfig('Base'));
+    const top = nav.push(pageConfig('Top'));
     g.showMessage(contextOf(top), 'Tersimpan', 1);
     nav.pop();
     await expect.element(page.getByRole('alert')).toHaveTextContent('Tersimpan');
