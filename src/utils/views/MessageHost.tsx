@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { messageCenter, type TopMessage } from '../messages';
-import { scaled } from '../timing';
 
 const KIND_LOOK = {
   0: { color: '#FF5252', icon: '⚠', name: 'error' },
@@ -8,6 +7,7 @@ const KIND_LOOK = {
   2: { color: '#2196F3', icon: '😐', name: 'info' },
 } as const;
 
+// Display times are what the user reads by; test time scaling does not shorten them.
 const SHOWN_MS = 3000;
 const ENTER_MS = 1200;
 const LEAVE_MS = 550;
@@ -15,12 +15,12 @@ const LEAVE_MS = 550;
 function TopCard({ message }: { message: TopMessage }) {
   const [leaving, setLeaving] = useState(false);
   useEffect(() => {
-    const leave = setTimeout(() => setLeaving(true), scaled(ENTER_MS + SHOWN_MS));
+    const leave = setTimeout(() => setLeaving(true), ENTER_MS + SHOWN_MS);
     return () => clearTimeout(leave);
   }, [message.id]);
   useEffect(() => {
     if (!leaving) return;
-    const gone = setTimeout(() => messageCenter.dismissTop(message.id), scaled(LEAVE_MS));
+    const gone = setTimeout(() => messageCenter.dismissTop(message.id), LEAVE_MS);
     return () => clearTimeout(gone);
   }, [leaving, message.id]);
   const look = KIND_LOOK[message.kind];
@@ -44,7 +44,7 @@ function SnackBar() {
   const snack = useSyncExternalStore(messageCenter.subscribe, () => messageCenter.snack);
   useEffect(() => {
     if (!snack) return;
-    const gone = setTimeout(() => messageCenter.dismissSnack(snack.id), scaled(4000));
+    const gone = setTimeout(() => messageCenter.dismissSnack(snack.id), 4000);
     return () => clearTimeout(gone);
   }, [snack]);
   if (!snack) return null;
