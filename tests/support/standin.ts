@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { expect, inject, vi } from 'vitest';
 import type { Fault, LogEntry, LogPart } from '../../server/admin';
 
 export type { Fault, LogEntry, LogPart as LoggedPart };
@@ -42,4 +42,29 @@ export const standin = {
   fields(entry: LogEntry): Array<[string, string]> {
     return entry.parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value ?? '']);
   },
+  /** The value of one text part of a logged request. */
+  field(entry: LogEntry, name: string): string | undefined {
+    return standin.fields(entry).find(([n]) => n === name)?.[1];
+  },
 };
+
+/** Waits until at least `count` requests to the endpoint have been answered; all of them, oldest first. */
+export async function requestsTo(endpoint: string, count = 1): Promise<LogEntry[]> {
+  let entries: LogEntry[] = [];
+  await vi.waitFor(async () => {
+    entries = (await standin.log()).filter((e) => e.endpoint === endpoint && e.status !== 0);
+    expect(entries.length).toBeGreaterThanOrEqual(count);
+  });
+  return entries;
+}
+
+/** Waits until the first request to the endpoint has been answered with 200. */
+export async function firstAnswered(endpoint: string): Promise<LogEntry> {
+  let entry: LogEntry | undefined;
+  await vi.waitFor(async () => {
+    entry = (await standin.log()).find((e) => e.endpoint === endpoint);
+    expect(entry?.status).toBe(200);
+  });
+  if (entry === undefined) throw new Error(`${endpoint} was not sent`);
+  return entry;
+}

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { standin, type LogEntry } from '../../../tests/support/standin';
-import { mountNavigator, unmount } from '../../../tests/support/render';
-import { memoryBackend } from '../../platform/storage';
-import { messageCenter, type TopMessage } from '../../utils/messages';
+import { showScreen, slidingRowOf, unmountEachTest } from '../../../tests/support/browser_app';
+import {
+  freshEachTest,
+  recordTopMessages,
+  stackNames,
+} from '../../../tests/support/screen_harness';
+import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
-import { pageRoute } from '../../utils/screen';
-import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
+import { settingsStore } from '../../utils/settings_store';
 import { GREEN_500, ORANGE_500 } from '../shared/status_badge';
 import { lastMonth, pickDate, pullDown, swipeFromStart } from '../shared/test_drivers';
 import { apiDateFormat } from '../../utils/date_format';
@@ -22,57 +23,24 @@ const HEADER_1001 = {
 };
 
 let nav: Navigator;
-let shown: TopMessage[] = [];
-let stopRecording: () => void = () => {};
 
 async function openDetail(store: Record<string, string> = HEADER_1001): Promise<void> {
-  setSettingsBackend(memoryBackend(store));
-  nav = await mountNavigator();
-  nav.push({ kind: 'page', name: 'ListPengajuanBiop', render: () => <p>Daftar header</p> });
-  nav.push(pageRoute(new DetailListPengajuanBiop()));
-  await expect.element(page.getByText('Pengajuan BIOP')).toBeVisible();
+  nav = await showScreen(new DetailListPengajuanBiop(), {
+    store,
+    below: [['ListPengajuanBiop', 'Daftar header']],
+    ready: 'Pengajuan BIOP',
+  });
 }
 
 function rows(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.tav-line-row__box')];
 }
 
-function rowOf(account: string): HTMLElement {
-  const row = page.getByText(account).element().closest<HTMLElement>('ion-item-sliding');
-  if (!row) throw new Error(`no row ${account}`);
-  return row;
-}
-
-async function requests(endpoint: string, count = 1): Promise<LogEntry[]> {
-  let entries: LogEntry[] = [];
-  await vi.waitFor(async () => {
-    entries = (await standin.log()).filter((e) => e.endpoint === endpoint && e.status !== 0);
-    expect(entries.length).toBeGreaterThanOrEqual(count);
-  });
-  return entries;
-}
-
-async function message(text: string, kind: number): Promise<void> {
-  await vi.waitFor(() => expect(shown).toContainEqual(expect.objectContaining({ text, kind })));
-}
-
-const stackNames = () => nav.stack.map((r) => r.name ?? r.kind);
 const headerDate = () => page.getByTestId('header-date');
 
-beforeEach(async () => {
-  setTimeScale(0.1);
-  messageCenter.top = null;
-  shown = [];
-  stopRecording = messageCenter.subscribe(() => {
-    if (messageCenter.top) shown.push(messageCenter.top);
-  });
-  await standin.reset();
-});
-
-afterEach(async () => {
-  stopRecording();
-  await unmount();
-});
+freshEachTest(0.1);
+const messages = recordTopMessages();
+unmountEachTest();
 
 describe('the cost lines', () => {
   it('shows the handed-over date and each line with account, amount and date', async () => {
@@ -130,8 +98,8 @@ describe('the cost lines', () => {
   it('pulling down loads now and again a second later', async () => {
     await openDetail();
     await expect.element(page.getByText('Biaya Perjalanan Dinas')).toBeVisible();
-    await pullDown(rowOf('Biaya Perjalanan Dinas'));
-    await requests(LIST, 3);
+    await pullDown(slidingRowOf('Biaya Perjalanan Dinas'));
+    await requestsTo(LIST, 3);
     await expect.element(page.getByText('Biaya Perjalanan Dinas')).toBeVisible();
   });
 
@@ -152,7 +120,7 @@ describe('the cost lines', () => {
   it('the add icon replaces the screen with the cost-line entry', async () => {
     await openDetail();
     await userEvent.click(page.getByRole('button', { name: 'Tambah' }));
-    await vi.waitFor(() => expect(stackNames()).toEqual(['ListPengajuanBiop', 'PengajuanBiop']));
+    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'PengajuanBiop']));
   });
 });
 
@@ -160,13 +128,13 @@ describe('deleting a line', () => {
   it('swipe, "Delete", "HAPUS": the line goes and the answer shows', async () => {
     await openDetail();
     await expect.element(page.getByText('Biaya Transportasi Lokal')).toBeVisible();
-    await swipeFromStart(rowOf('Biaya Transportasi Lokal'));
+    await swipeFromStart(slidingRowOf('Biaya Transportasi Lokal'));
     await userEvent.click(page.getByRole('button', { name: 'Delete' }));
     await expect.element(page.getByText('Yakin akan menghapus pengajuan ini ?')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'HAPUS' }));
-    await message('Data berhasil dihapus', 1);
+    await messages.seen('Data berhasil dihapus', 1);
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
-    const [entry] = await requests('claim/delete_biop_detail');
+    const [entry] = await requestsTo('claim/delete_biop_detail');
     expect(standin.fields(entry)).toEqual([
       ['detail_id', '5002'],
       ['access_token', '<valid>'],
@@ -200,10 +168,10 @@ describe('editing the header', () => {
     await pickDate(page.getByPlaceholder('Operational Date'), lastMonth(2));
     await userEvent.fill(page.getByPlaceholder('Description'), 'Dinas ke Bandung PP');
     await userEvent.click(page.getByRole('button', { name: 'UPDATE' }));
-    await message('Data berhasil diupdate', 1);
+    await messages.seen('Data berhasil diupdate', 1);
     await expect.element(page.getByRole('button', { name: 'UPDATE' })).not.toBeInTheDocument();
-    expect(stackNames()).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
-    const [update] = await requests('claim/update_biop_header');
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
+    const [update] = await requestsTo('claim/update_biop_header');
     expect(standin.fields(update)).toEqual([
       ['user_id', '101'],
       ['header_id', '1001'],
@@ -211,7 +179,7 @@ describe('editing the header', () => {
       ['description', 'Dinas ke Bandung PP'],
       ['access_token', '<valid>'],
     ]);
-    await requests(LIST, 2);
+    await requestsTo(LIST, 2);
     await expect.element(page.getByText('Biaya Perjalanan Dinas')).toBeVisible();
   });
 
@@ -224,9 +192,9 @@ describe('editing the header', () => {
     await openDetail();
     await userEvent.click(page.getByRole('button', { name: 'Edit' }));
     await userEvent.click(page.getByRole('button', { name: 'UPDATE' }));
-    await requests('claim/update_biop_header');
-    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('sheet'));
+    await requestsTo('claim/update_biop_header');
+    await vi.waitFor(() => expect(stackNames(nav).at(-1)).toBe('sheet'));
     await expect.element(page.getByRole('button', { name: 'UPDATE' })).toBeVisible();
-    expect(shown).toEqual([]);
+    expect(messages.shown).toEqual([]);
   });
 });

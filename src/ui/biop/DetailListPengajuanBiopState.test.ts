@@ -1,12 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin, type LogEntry } from '../../../tests/support/standin';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  freshEachTest,
+  listLoaded,
+  openState,
+  stackNames,
+  stubScreen,
+  type Opened,
+} from '../../../tests/support/screen_harness';
+import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { GlobalFunc } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
-import { Navigator, type Route } from '../../utils/navigator';
-import { contextOf, type Screen } from '../../utils/screen';
+import type { Route } from '../../utils/navigator';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
 import {
   costValueText,
@@ -23,44 +29,16 @@ const HANDED_OVER = {
   Description: 'Perjalanan dinas\\nke Bandung\r',
 };
 
-interface Opened {
-  nav: Navigator;
-  page: Route;
-  state: DetailListPengajuanBiopState;
-}
-
-function open(screens: DetailListPengajuanBiopScreens = {}, nav = new Navigator()): Opened {
-  nav.push({ kind: 'page', name: 'ListPengajuanBiop', render: () => null });
-  const page = nav.push({ kind: 'page', name: 'DetailListPengajuanBiop', render: () => null });
-  return { nav, page, state: new DetailListPengajuanBiopState(contextOf(page), screens) };
-}
-
-function stub(name: string): () => Screen {
-  return () => ({ routeName: name, render: () => null });
-}
-
-async function sent(endpoint: string, count = 1): Promise<LogEntry[]> {
-  let entries: LogEntry[] = [];
-  await vi.waitFor(async () => {
-    entries = (await standin.log()).filter((e) => e.endpoint === endpoint && e.status !== 0);
-    expect(entries.length).toBeGreaterThanOrEqual(count);
-  });
-  return entries;
-}
-
-async function loaded(state: DetailListPengajuanBiopState): Promise<void> {
-  await vi.waitFor(() => {
-    expect(state.listFuture.waiting).toBe(false);
-    expect(state.listFuture.hasData).toBe(true);
-  });
+function open(screens: DetailListPengajuanBiopScreens = {}): Opened<DetailListPengajuanBiopState> {
+  return openState(
+    'DetailListPengajuanBiop',
+    (context) => new DetailListPengajuanBiopState(context, screens),
+    { below: ['ListPengajuanBiop'] },
+  );
 }
 
 function lineIds(state: DetailListPengajuanBiopState): string[] {
   return state.costLines.map((l) => l.OperationalCostDetailId);
-}
-
-function names(nav: Navigator): Array<string | undefined> {
-  return nav.stack.map((r) => r.name ?? r.kind);
 }
 
 /** The order in which routes leave the stack. */
@@ -71,21 +49,17 @@ function closings(routes: Record<string, Route>): string[] {
   return order;
 }
 
-beforeAll(() => setTimeScale(0.01));
+freshEachTest();
 
-beforeEach(async () => {
-  setSettingsBackend(memoryBackend(HANDED_OVER));
-  messageCenter.top = null;
-  await standin.reset();
-});
+beforeEach(() => setSettingsBackend(memoryBackend(HANDED_OVER)));
 
 describe('opening', () => {
   it('shows the handed-over date and the cleaned description, then lists the lines', async () => {
     const { state } = open();
-    await loaded(state);
+    await listLoaded(state);
     expect(state.operationalDateField).toBe('2025-01-15');
     expect(state.descriptionField).toBe('Perjalanan dinas\nke Bandung');
-    const [entry] = await sent(LIST);
+    const [entry] = await requestsTo(LIST);
     expect(entry.root).toBe('prod');
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
@@ -99,8 +73,8 @@ describe('opening', () => {
   it('with nothing stored: no user_id, an empty header id and the description "null"', async () => {
     setSettingsBackend(memoryBackend({}));
     const { state } = open();
-    await loaded(state);
-    const [entry] = await sent(LIST);
+    await listLoaded(state);
+    const [entry] = await requestsTo(LIST);
     expect(standin.fields(entry)).toEqual([
       ['header_id', ''],
       ['access_token', '<valid>'],
@@ -120,7 +94,7 @@ describe('opening', () => {
   ])('%s shows "Data Kosong" and no lines', async (_name, body) => {
     await standin.fault({ endpoint: LIST, body, times: 1 });
     const { state } = open();
-    await loaded(state);
+    await listLoaded(state);
     expect(state.costLines).toEqual([]);
     expect(state.emptyText).toBe('Data Kosong');
   });
@@ -135,12 +109,12 @@ describe('opening', () => {
 
   it('the refresh loads now and again a second later, then ends its indicator', async () => {
     const { state } = open();
-    await loaded(state);
+    await listLoaded(state);
     let ended = false;
     state._controller.refreshStarted(() => (ended = true));
     await state.refresh();
     expect(ended).toBe(true);
-    expect(await sent(LIST, 3)).toHaveLength(3);
+    expect(await requestsTo(LIST, 3)).toHaveLength(3);
   });
 });
 
@@ -162,7 +136,7 @@ describe('costValueText', () => {
 describe('updating the header', () => {
   it('sends date and description, closes the dialog and then the sheet, and reloads', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.setDescription('Perjalanan dinas\nke Bandung PP');
     state.operationalDateField = '2025-01-16';
     const sheet = nav.push({ kind: 'sheet', name: 'EditSheet', render: () => null });
@@ -174,8 +148,8 @@ describe('updating the header', () => {
     await vi.waitFor(() => expect(messageCenter.top?.text).toBe('Data berhasil diupdate'));
     expect(messageCenter.top?.kind).toBe(1);
     expect(order).toEqual(['loading', 'sheet']);
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
-    const [entry] = await sent(UPDATE);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
+    const [entry] = await requestsTo(UPDATE);
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
       ['header_id', '1001'],
@@ -183,12 +157,12 @@ describe('updating the header', () => {
       ['description', 'Perjalanan dinas\r\nke Bandung PP'],
       ['access_token', '<valid>'],
     ]);
-    expect(await sent(LIST, 2)).toHaveLength(2);
+    expect(await requestsTo(LIST, 2)).toHaveLength(2);
   });
 
   it('a later instance of the screen opens with the updated values', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.operationalDateField = '2025-01-16';
     state.setDescription('Dinas Bandung\ndua hari');
     state.submitUpdate(nav.push({ kind: 'sheet', render: () => null }));
@@ -196,7 +170,7 @@ describe('updating the header', () => {
     const store = await settingsStore();
     expect(store.getString('OperationalDate')).toBe('2025-01-16');
     const next = open();
-    await loaded(next.state);
+    await listLoaded(next.state);
     expect(next.state.operationalDateField).toBe('2025-01-16');
     expect(next.state.descriptionField).toBe('Dinas Bandung\ndua hari');
   });
@@ -207,21 +181,21 @@ describe('updating the header', () => {
       body: '{"error_code":"0","error_message":"Gagal update","data":[]}',
     });
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     const sheet = nav.push({ kind: 'sheet', name: 'EditSheet', render: () => null });
     state.operationalDateField = '2025-01-16';
     state.submitUpdate(sheet);
-    await sent(UPDATE);
+    await requestsTo(UPDATE);
     await vi.waitFor(() => expect(nav.top?.name).toBe('EditSheet'));
     expect(messageCenter.top).toBeNull();
     expect((await settingsStore()).getString('OperationalDate')).toBe('2025-01-15');
-    expect(await sent(LIST)).toHaveLength(1);
+    expect(await requestsTo(LIST)).toHaveLength(1);
   });
 
   it('a time-out closes the loading dialog later and keeps the sheet', async () => {
     await standin.fault({ endpoint: UPDATE, delayMs: 2500 });
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     const sheet = nav.push({ kind: 'sheet', name: 'EditSheet', render: () => null });
     const loading = { closed: false, close: () => (loading.closed = true) };
     const update = state.updateHeader(
@@ -237,9 +211,9 @@ describe('updating the header', () => {
   it('sends an empty user_id when none is stored', async () => {
     setSettingsBackend(memoryBackend({ OperationalCostHeaderId: '1001' }));
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.submitUpdate(nav.push({ kind: 'sheet', render: () => null }));
-    const [entry] = await sent(UPDATE);
+    const [entry] = await requestsTo(UPDATE);
     expect(standin.fields(entry)[0]).toEqual(['user_id', '']);
   });
 });
@@ -255,12 +229,12 @@ describe('deleting a line', () => {
         memoryBackend({ ...HANDED_OVER, ...(dev ? { dev_mode: 'bool:true' } : {}) }),
       );
       const { nav, state } = open();
-      await loaded(state);
+      await listLoaded(state);
       const asked = state.askDelete('5002');
       await vi.waitFor(() => expect(nav.top?.name).toBe(ALERT_ROUTE));
       nav.top?.close('HAPUS');
       await asked;
-      const [entry] = await sent('claim/delete_biop_detail');
+      const [entry] = await requestsTo('claim/delete_biop_detail');
       expect(entry.root).toBe(root);
       expect(standin.fields(entry)).toEqual([
         ['detail_id', '5002'],
@@ -268,13 +242,13 @@ describe('deleting a line', () => {
       ]);
       expect(messageCenter.top).toMatchObject({ text: 'Data berhasil dihapus', kind: 1 });
       await vi.waitFor(() => expect(lineIds(state)).toEqual(['5001']));
-      expect(names(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
+      expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
     },
   );
 
   it('"KEMBALI" sends nothing', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     const asked = state.askDelete('5002');
     nav.top?.close('KEMBALI');
     await asked;
@@ -287,48 +261,48 @@ describe('deleting a line', () => {
       body: '{"error_code":"0","error_message":"Tidak bisa","data":[]}',
     });
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     const asked = state.askDelete('5002');
     nav.top?.close('HAPUS');
     await asked;
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
     expect(messageCenter.top).toBeNull();
-    expect(await sent(LIST)).toHaveLength(1);
+    expect(await requestsTo(LIST)).toHaveLength(1);
   });
 });
 
 describe('leaving for a cost line', () => {
   it('a row hands its id over and is replaced by the line screen', async () => {
-    const { nav, state } = open({ costLineDetail: stub('DetailByIdPengajuanBiopV2') });
-    await loaded(state);
+    const { nav, state } = open({ costLineDetail: stubScreen('DetailByIdPengajuanBiopV2') });
+    await listLoaded(state);
     await state.openCostLine(state.costLines[1]);
     expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('5002');
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'DetailByIdPengajuanBiopV2']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailByIdPengajuanBiopV2']);
     // The reload is still sent; the screen that is gone does not take its answer.
-    expect(await sent(LIST, 2)).toHaveLength(2);
+    expect(await requestsTo(LIST, 2)).toHaveLength(2);
     expect(state.costLines).toEqual([]);
   });
 
   it('without a line screen the row hands its id over and opens nothing', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     await state.openCostLine(state.costLines[0]);
     expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('5001');
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
   });
 
   it('the add icon replaces the screen with the cost-line entry', async () => {
-    const { nav, state } = open({ costLineEntry: stub('PengajuanBiop') });
-    await loaded(state);
+    const { nav, state } = open({ costLineEntry: stubScreen('PengajuanBiop') });
+    await listLoaded(state);
     state._navigateAndDisplaySelection();
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'PengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'PengajuanBiop']);
   });
 });
 
 describe('the date field', () => {
   it('takes a new pick, ignores the same day again and a cancel', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     const first = state._selectDate(state.context);
     nav.top?.close(new Date(2025, 0, 20));
     await first;

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { standin, type LogEntry } from '../../../tests/support/standin';
-import { mountNavigator, unmount } from '../../../tests/support/render';
-import { installRoutes } from '../../MyApp';
-import { memoryBackend } from '../../platform/storage';
-import { messageCenter, type TopMessage } from '../../utils/messages';
+import { showScreen, slidingRowOf, unmountEachTest } from '../../../tests/support/browser_app';
+import {
+  freshEachTest,
+  recordTopMessages,
+  stackNames,
+} from '../../../tests/support/screen_harness';
+import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
-import { pageRoute } from '../../utils/screen';
-import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 import {
   lastMonth,
   pickDate,
@@ -30,16 +29,14 @@ const FIRST_FIVE = [
 ];
 
 let nav: Navigator;
-let shown: TopMessage[] = [];
-let stopRecording: () => void = () => {};
 
 async function openList(store: Record<string, string> = { UserId: '101', BranchId: '11' }) {
-  setSettingsBackend(memoryBackend(store));
-  nav = await mountNavigator();
-  installRoutes(nav);
-  nav.push({ kind: 'page', name: 'Home', render: () => <p>Beranda</p> });
-  nav.push(pageRoute(new ListPengajuanBiop()));
-  await expect.element(page.getByText('Pengajuan BIOP')).toBeVisible();
+  nav = await showScreen(new ListPengajuanBiop(), {
+    store,
+    routes: true,
+    below: [['Home', 'Beranda']],
+    ready: 'Pengajuan BIOP',
+  });
 }
 
 /** The titles of the rows on the list screen, top to bottom. */
@@ -51,47 +48,12 @@ function titles(): string[] {
   ].map((e) => e.innerText);
 }
 
-function rowOf(title: string): HTMLElement {
-  const row = page.getByText(title).element().closest<HTMLElement>('ion-item-sliding');
-  if (!row) throw new Error(`no row ${title}`);
-  return row;
-}
-
 const tick = (title: string) => page.getByRole('checkbox', { name: title });
 const submitButton = () => page.getByRole('button', { name: 'SUBMIT BIOP' });
 
-async function requests(endpoint: string, count = 1): Promise<LogEntry[]> {
-  let entries: LogEntry[] = [];
-  await vi.waitFor(async () => {
-    entries = (await standin.log()).filter((e) => e.endpoint === endpoint && e.status !== 0);
-    expect(entries.length).toBeGreaterThanOrEqual(count);
-  });
-  return entries;
-}
-
-function valueOf(entry: LogEntry, name: string): string | undefined {
-  return standin.fields(entry).find(([n]) => n === name)?.[1];
-}
-
-async function message(text: string, kind: number): Promise<void> {
-  await vi.waitFor(() => expect(shown).toContainEqual(expect.objectContaining({ text, kind })));
-}
-
-beforeEach(async () => {
-  setTimeScale(0.1);
-  messageCenter.top = null;
-  messageCenter.snack = null;
-  shown = [];
-  stopRecording = messageCenter.subscribe(() => {
-    if (messageCenter.top) shown.push(messageCenter.top);
-  });
-  await standin.reset();
-});
-
-afterEach(async () => {
-  stopRecording();
-  await unmount();
-});
+freshEachTest(0.1);
+const messages = recordTopMessages();
+unmountEachTest();
 
 describe('the list', () => {
   it('shows the first five open headers, a stored line break as two lines', async () => {
@@ -116,26 +78,26 @@ describe('the list', () => {
   it('shows the developer label and asks the development server in developer mode', async () => {
     await openList({ UserId: '101', dev_mode: 'bool:true' });
     await expect.element(page.getByText('DEVELOPER MODE')).toBeVisible();
-    const [entry] = await requests(LIST);
+    const [entry] = await requestsTo(LIST);
     expect(entry.root).toBe('dev');
   });
 
   it('pulling up at the end asks for ten and shows ten', async () => {
     await openList();
     await expect.element(page.getByText('Perjalanan dinas ke Semarang')).toBeVisible();
-    await scrollToEnd(rowOf('Perjalanan dinas ke Semarang'));
+    await scrollToEnd(slidingRowOf('Perjalanan dinas ke Semarang'));
     await expect.element(page.getByText('Biaya tol dan parkir November')).toBeVisible();
     await vi.waitFor(() => expect(titles()).toHaveLength(10));
-    const limits = (await requests(LIST, 2)).map((e) => valueOf(e, 'limit_data'));
+    const limits = (await requestsTo(LIST, 2)).map((e) => standin.field(e, 'limit_data'));
     expect(limits).toEqual(['5', '10']);
   });
 
   it('pulling down loads again and the indicator goes away', async () => {
     await openList();
     await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
-    await pullDown(rowOf('Perjalanan dinas ke Yogyakarta'));
-    const [, again] = await requests(LIST, 2);
-    expect(valueOf(again, 'limit_data')).toBe('5');
+    await pullDown(slidingRowOf('Perjalanan dinas ke Yogyakarta'));
+    const [, again] = await requestsTo(LIST, 2);
+    expect(standin.field(again, 'limit_data')).toBe('5');
     await vi.waitFor(() =>
       expect(document.querySelector('ion-refresher')?.classList).not.toContain(
         'refresher-refreshing',
@@ -167,8 +129,8 @@ describe('search', () => {
         'Perjalanan dinas ke Bandung',
       ]),
     );
-    const [, search] = await requests(LIST, 2);
-    expect(valueOf(search, 'description')).toBe('dinas');
+    const [, search] = await requestsTo(LIST, 2);
+    expect(standin.field(search, 'description')).toBe('dinas');
 
     await userEvent.click(page.getByRole('button', { name: 'Filter' }));
     await expect.element(page.getByPlaceholder('Description')).toHaveValue('dinas');
@@ -191,7 +153,7 @@ describe('search', () => {
     await expect.element(page.getByPlaceholder('To Operational Date')).toHaveValue('');
     await pickDate(page.getByPlaceholder('To Operational Date', { exact: true }), lastMonth(2));
     await userEvent.click(page.getByRole('button', { name: 'SEARCH' }));
-    const [, search] = await requests(LIST, 2);
+    const [, search] = await requestsTo(LIST, 2);
     expect(standin.fields(search).slice(2, 4)).toEqual([
       ['from_operational_date', apiDateFormat.format(lastMonth(1))],
       ['to_operational_date', apiDateFormat.format(lastMonth(2))],
@@ -204,22 +166,18 @@ describe('creating a header', () => {
     await openList();
     await userEvent.click(page.getByRole('button', { name: 'Buat' }));
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
-    await message('Harap Isi Tanggal dan Deskripsi', 0);
+    await messages.seen('Harap Isi Tanggal dan Deskripsi', 0);
     await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya parkir Desember');
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
-    expect(shown.filter((m) => m.kind === 0)).toHaveLength(2);
+    expect(messages.shown.filter((m) => m.kind === 0)).toHaveLength(2);
     await pickDate(page.getByPlaceholder('Operational Date', { exact: true }), lastMonth(1));
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
 
     await expect
       .element(page.getByTestId('header-date'))
       .toHaveTextContent(apiDateFormat.format(lastMonth(1)));
-    expect(nav.stack.map((r) => r.name ?? r.kind)).toEqual([
-      'Home',
-      'ListPengajuanBiop',
-      'DetailListPengajuanBiop',
-    ]);
-    const [insert] = await requests('claim/insert_biop_header');
+    expect(stackNames(nav)).toEqual(['Home', 'ListPengajuanBiop', 'DetailListPengajuanBiop']);
+    const [insert] = await requestsTo('claim/insert_biop_header');
     expect(standin.fields(insert)).toEqual([
       ['user_id', '101'],
       ['operational_date', apiDateFormat.format(lastMonth(1))],
@@ -241,7 +199,7 @@ describe('creating a header', () => {
     await pickDate(page.getByPlaceholder('Operational Date', { exact: true }), lastMonth(1));
     await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya parkir');
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
-    await message('Periode sudah ditutup', 0);
+    await messages.seen('Periode sudah ditutup', 0);
     await expect.element(page.getByPlaceholder('Description')).not.toBeInTheDocument();
     await userEvent.click(page.getByRole('button', { name: 'Buat' }));
     await expect.element(page.getByPlaceholder('Description')).toHaveValue('');
@@ -262,14 +220,14 @@ describe('deleting a header', () => {
   it('a swipe from the start, "Delete" and "HAPUS" delete the row', async () => {
     await openList();
     await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
-    await swipeFromStart(rowOf('Kunjungan outlet Depok'));
+    await swipeFromStart(slidingRowOf('Kunjungan outlet Depok'));
     await userEvent.click(page.getByRole('button', { name: 'Delete' }));
     await expect.element(page.getByText('Hapus BIOP')).toBeVisible();
     await expect.element(page.getByText('Yakin akan menghapus pengajuan ini ?')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'HAPUS' }));
-    await message('Data berhasil dihapus', 1);
+    await messages.seen('Data berhasil dihapus', 1);
     await vi.waitFor(() => expect(titles()).not.toContain('Kunjungan outlet Depok'));
-    const [entry] = await requests('claim/delete_biop_header');
+    const [entry] = await requestsTo('claim/delete_biop_header');
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
       ['header_id', '1012'],
@@ -280,7 +238,7 @@ describe('deleting a header', () => {
   it('"KEMBALI" sends nothing and keeps the row', async () => {
     await openList();
     await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
-    await swipeFromStart(rowOf('Kunjungan outlet Depok'));
+    await swipeFromStart(slidingRowOf('Kunjungan outlet Depok'));
     await userEvent.click(page.getByRole('button', { name: 'Delete' }));
     await userEvent.click(page.getByRole('button', { name: 'KEMBALI' }));
     await expect.element(page.getByText('Hapus BIOP')).not.toBeInTheDocument();
@@ -292,8 +250,8 @@ describe('deleting a header', () => {
   it('a swipe the other way reveals nothing', async () => {
     await openList();
     await expect.element(page.getByText('Kunjungan outlet Depok')).toBeVisible();
-    await swipeToStart(rowOf('Kunjungan outlet Depok'));
-    const row = rowOf('Kunjungan outlet Depok');
+    await swipeToStart(slidingRowOf('Kunjungan outlet Depok'));
+    const row = slidingRowOf('Kunjungan outlet Depok');
     expect(row.querySelector('ion-item-options')?.classList).not.toContain(
       'item-options-start-open',
     );
@@ -339,12 +297,12 @@ describe('ticking and submitting', () => {
       'Yakin akan submit pengajuan ini ?',
     ]);
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
-    await message('Form berhasil disubmit', 1);
+    await messages.seen('Form berhasil disubmit', 1);
     await expect.element(page.getByText('Pilih Rekening')).not.toBeInTheDocument();
     await vi.waitFor(() => expect(titles()).not.toContain('Kunjungan outlet Depok'));
     expect(titles()).not.toContain('Perjalanan dinas ke Semarang');
     await expect.element(submitButton()).not.toBeInTheDocument();
-    const [form] = await requests('claim/insert_form_biop');
+    const [form] = await requestsTo('claim/insert_form_biop');
     expect(standin.fields(form)).toEqual([
       ['user_id', '101'],
       ['user_bank_id', '301'],

@@ -1,12 +1,19 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin, type LogEntry } from '../../../tests/support/standin';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  answer,
+  freshEachTest,
+  listLoaded,
+  openState,
+  stackNames,
+  stubScreen,
+  type Opened,
+} from '../../../tests/support/screen_harness';
+import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
-import { Navigator, type Route } from '../../utils/navigator';
+import type { Navigator, Route } from '../../utils/navigator';
 import { NETWORK_ERROR } from '../../utils/request_frame';
-import { contextOf, type Screen } from '../../utils/screen';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
 import {
   bankConfirmText,
@@ -24,23 +31,10 @@ const BCA: UserBankAccount = {
   BankAccountCode: '014',
 };
 
-interface Opened {
-  nav: Navigator;
-  page: Route;
-  state: ListPengajuanBiopState;
-}
-
-function open(screens: ListPengajuanBiopScreens = {}): Opened {
-  const nav = new Navigator();
-  nav.setNamedRoutes({
-    DetailListPengajuanBiop: () => ({
-      kind: 'page',
-      name: 'DetailListPengajuanBiop',
-      render: () => null,
-    }),
+function open(screens: ListPengajuanBiopScreens = {}): Opened<ListPengajuanBiopState> {
+  return openState('ListPengajuanBiop', (context) => new ListPengajuanBiopState(context, screens), {
+    named: ['DetailListPengajuanBiop'],
   });
-  const page = nav.push({ kind: 'page', name: 'ListPengajuanBiop', render: () => null });
-  return { nav, page, state: new ListPengajuanBiopState(contextOf(page), screens) };
 }
 
 /** A stand-in sheet under the loading dialog. */
@@ -48,50 +42,19 @@ function sheetOn(nav: Navigator): Route {
   return nav.push({ kind: 'sheet', name: 'Sheet', render: () => null });
 }
 
-async function sent(endpoint: string, count = 1): Promise<LogEntry[]> {
-  let entries: LogEntry[] = [];
-  await vi.waitFor(async () => {
-    entries = (await standin.log()).filter((e) => e.endpoint === endpoint && e.status !== 0);
-    expect(entries.length).toBeGreaterThanOrEqual(count);
-  });
-  return entries;
-}
-
-async function loaded(state: ListPengajuanBiopState): Promise<void> {
-  await vi.waitFor(() => {
-    expect(state.listFuture.waiting).toBe(false);
-    expect(state.listFuture.hasData).toBe(true);
-  });
-}
-
 function ids(state: ListPengajuanBiopState): string[] {
   return state.claimHeaders.map((h) => h.OperationalCostHeaderId);
 }
 
-/** Answers the dialog on top of the stack. */
-async function answer(nav: Navigator, name: string, value: unknown): Promise<void> {
-  await vi.waitFor(() => expect(nav.top?.name).toBe(name));
-  nav.top?.close(value);
-}
+freshEachTest();
 
-function names(nav: Navigator): Array<string | undefined> {
-  return nav.stack.map((r) => r.name ?? r.kind);
-}
-
-beforeAll(() => setTimeScale(0.01));
-
-beforeEach(async () => {
-  setSettingsBackend(memoryBackend({ UserId: '101', BranchId: '11' }));
-  messageCenter.top = null;
-  messageCenter.snack = null;
-  await standin.reset();
-});
+beforeEach(() => setSettingsBackend(memoryBackend({ UserId: '101', BranchId: '11' })));
 
 describe('the list load', () => {
   it('asks for five open BIOP headers with empty filters, user first and token last', async () => {
     const { state } = open();
-    await loaded(state);
-    const [entry] = await sent(LIST);
+    await listLoaded(state);
+    const [entry] = await requestsTo(LIST);
     expect(entry.root).toBe('prod');
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
@@ -111,9 +74,9 @@ describe('the list load', () => {
   it('leaves user_id out of the list and bank reads when no user is stored', async () => {
     setSettingsBackend(memoryBackend({}));
     const { state } = open();
-    await loaded(state);
-    const [list] = await sent(LIST);
-    const [bank] = await sent('user/bank');
+    await listLoaded(state);
+    const [list] = await requestsTo(LIST);
+    const [bank] = await requestsTo('user/bank');
     expect(standin.fields(list).map(([name]) => name)).not.toContain('user_id');
     expect(standin.fields(bank)).toEqual([['access_token', '<valid>']]);
     expect(state.emptyText).toBe('Data Kosong');
@@ -122,8 +85,8 @@ describe('the list load', () => {
   it('uses the development server while the developer flag is set', async () => {
     setSettingsBackend(memoryBackend({ UserId: '101', dev_mode: 'bool:true' }));
     const { state } = open();
-    await loaded(state);
-    const [entry] = await sent(LIST);
+    await listLoaded(state);
+    const [entry] = await requestsTo(LIST);
     expect(entry.root).toBe('dev');
     expect(state.devMode).toBe(true);
   });
@@ -135,7 +98,7 @@ describe('the list load', () => {
   ])('%s shows "Data Kosong" and no rows', async (_name, body) => {
     await standin.fault({ endpoint: LIST, body, times: 1 });
     const { state } = open();
-    await loaded(state);
+    await listLoaded(state);
     expect(state.claimHeaders).toEqual([]);
     expect(state.emptyText).toBe('Data Kosong');
   });
@@ -153,39 +116,37 @@ describe('the list load', () => {
 
   it('load-more asks for five more each time; a search keeps the grown limit', async () => {
     const { state } = open();
-    await loaded(state);
+    await listLoaded(state);
     let ended = 0;
     state._controller.loadStarted(() => (ended += 1));
     await state.loadMore();
     expect(ended).toBe(1);
-    await loaded(state);
+    await listLoaded(state);
     expect(ids(state)).toHaveLength(10);
     await state.loadMore();
     state.searchDescriptionField = 'dinas';
     state.search(sheetOn(state.context.navigator));
     // "koordinasi" holds "dinas" too.
     await vi.waitFor(() => expect(ids(state)).toEqual(['1014', '1010', '1006', '1003', '1001']));
-    const limits = (await sent(LIST, 4)).map(
-      (e) => standin.fields(e).find(([n]) => n === 'limit_data')?.[1],
-    );
+    const limits = (await requestsTo(LIST, 4)).map((e) => standin.field(e, 'limit_data'));
     expect(limits).toEqual(['5', '10', '15', '15']);
   });
 
   it('the refresh loads once and ends the indicator a second later', async () => {
     const { state } = open();
-    await loaded(state);
+    await listLoaded(state);
     let ended = false;
     state._controller.refreshStarted(() => (ended = true));
     const refresh = state.refresh();
     expect(ended).toBe(false);
     await refresh;
     expect(ended).toBe(true);
-    expect(await sent(LIST, 2)).toHaveLength(2);
+    expect(await requestsTo(LIST, 2)).toHaveLength(2);
   });
 
   it('a search sends the filters; its cancel empties them without a load', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.searchFromField = '2025-08-01';
     state.searchToField = '2026-01-31';
     state.searchDescriptionField = 'DINAS';
@@ -193,7 +154,7 @@ describe('the list load', () => {
     state.search(sheet);
     expect(sheet.active).toBe(false);
     await vi.waitFor(() => expect(ids(state)).toEqual(['1010', '1006']));
-    const [, search] = await sent(LIST, 2);
+    const [, search] = await requestsTo(LIST, 2);
     expect(standin.fields(search).slice(2, 5)).toEqual([
       ['from_operational_date', '2025-08-01'],
       ['to_operational_date', '2026-01-31'],
@@ -206,7 +167,7 @@ describe('the list load', () => {
       '',
     ]);
     expect(ids(state)).toEqual(['1010', '1006']);
-    expect(await sent(LIST)).toHaveLength(2);
+    expect(await requestsTo(LIST)).toHaveLength(2);
   });
 });
 
@@ -215,7 +176,7 @@ describe('the bank accounts', () => {
     const { state } = open();
     await vi.waitFor(() => expect(state.bankFuture.hasData).toBe(true));
     expect(state.bankAccounts.map((b) => b.UserBankId)).toEqual(['301', '302']);
-    const [entry] = await sent('user/bank');
+    const [entry] = await requestsTo('user/bank');
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
       ['access_token', '<valid>'],
@@ -247,28 +208,28 @@ describe('creating a header', () => {
     ['2026-12-01', ''],
   ])('with date %j and description %j asks for both and sends nothing', async (date, text) => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.createDateField = date;
     state.createDescriptionField = text;
     const sheet = sheetOn(nav);
     state.submitCreate(sheet);
     expect(messageCenter.top).toMatchObject({ text: 'Harap Isi Tanggal dan Deskripsi', kind: 0 });
     expect(sheet.active).toBe(true);
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
     expect((await standin.log()).map((e) => e.endpoint)).not.toContain('claim/insert_biop_header');
   });
 
   it('creates, reloads the list and opens the new header in place of the sheet', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.createDateField = '2026-12-01';
     state.createDescriptionField = 'Biaya parkir\nDesember';
     const sheet = sheetOn(nav);
     state.submitCreate(sheet);
     await vi.waitFor(() => expect(nav.top?.name).toBe('DetailListPengajuanBiop'));
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
     expect(sheet.active).toBe(false);
-    const [insert] = await sent('claim/insert_biop_header');
+    const [insert] = await requestsTo('claim/insert_biop_header');
     expect(standin.fields(insert)).toEqual([
       ['user_id', '101'],
       ['operational_date', '2026-12-01'],
@@ -279,7 +240,7 @@ describe('creating a header', () => {
     const store = await settingsStore();
     const created = store.getString('OperationalCostHeaderId');
     expect(created).toMatch(/^\d+$/);
-    const [byId] = await sent('claim/get_biop_header_by_id');
+    const [byId] = await requestsTo('claim/get_biop_header_by_id');
     expect(standin.fields(byId)).toEqual([
       ['header_id', created],
       ['access_token', '<valid>'],
@@ -293,7 +254,7 @@ describe('creating a header', () => {
 
   it('a "0" answer closes the dialog and the sheet, empties the fields and shows the text', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.createDateField = '2026-12-01';
     state.createDescriptionField = 'Biaya parkir';
     await standin.fault({
@@ -304,7 +265,7 @@ describe('creating a header', () => {
     state.submitCreate(sheet);
     await vi.waitFor(() => expect(messageCenter.top?.text).toBe('Tanggal sudah ditutup'));
     expect(messageCenter.top?.kind).toBe(0);
-    expect(names(nav)).toEqual(['ListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
     expect([state.createDateField, state.createDescriptionField]).toEqual(['', '']);
   });
 
@@ -314,7 +275,7 @@ describe('creating a header', () => {
     state.createDateField = '2026-12-01';
     state.createDescriptionField = 'Biaya parkir';
     state.submitCreate(sheetOn(nav));
-    const [insert] = await sent('claim/insert_biop_header');
+    const [insert] = await requestsTo('claim/insert_biop_header');
     expect(standin.fields(insert)[0]).toEqual(['user_id', '']);
   });
 });
@@ -322,14 +283,14 @@ describe('creating a header', () => {
 describe('opening a header', () => {
   it('empties the selection, hands the header over and pushes its detail', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.setTicked('1013', true);
     state.openHeader(state.claimHeaders[0]);
     expect(state.tickedHeaderIds).toEqual([]);
     expect(state.submitShown).toBe(false);
     expect(nav.top?.kind).toBe('loading');
     await vi.waitFor(() => expect(nav.top?.name).toBe('DetailListPengajuanBiop'));
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
     const store = await settingsStore();
     expect(store.getString('OperationalCostHeaderId')).toBe('1014');
     expect(store.getString('OperationalDate')).toBe('2026-11-02');
@@ -338,7 +299,7 @@ describe('opening a header', () => {
 
   it('no connection closes the loading dialog at once and raises', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     await standin.fault({ endpoint: 'claim/get_biop_header_by_id', drop: true });
     const loading = nav.push({ kind: 'loading', render: () => null });
     await expect(state.getHeaderById('1014', loading)).rejects.toThrow(NETWORK_ERROR);
@@ -348,48 +309,48 @@ describe('opening a header', () => {
 
   it('a bad status shows its text and leaves the loading dialog to the back action', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     await standin.fault({ endpoint: 'claim/get_biop_header_by_id', status: 404 });
     const loading = nav.push({ kind: 'loading', render: () => null });
     await state.getHeaderById('1014', loading);
     expect(loading.active).toBe(true);
     expect(messageCenter.top).toMatchObject({ kind: 2 });
     expect(messageCenter.top?.text).toContain('404');
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'loading']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'loading']);
   });
 });
 
 describe('deleting a header', () => {
   it('"HAPUS" deletes, shows the answer and reloads', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     const asked = state.askDelete('1013');
     await answer(nav, ALERT_ROUTE, 'HAPUS');
     await asked;
-    const [entry] = await sent('claim/delete_biop_header');
+    const [entry] = await requestsTo('claim/delete_biop_header');
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
       ['header_id', '1013'],
       ['access_token', '<valid>'],
     ]);
     expect(messageCenter.top).toMatchObject({ text: 'Data berhasil dihapus', kind: 1 });
-    expect(names(nav)).toEqual(['ListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
     await vi.waitFor(() => expect(ids(state)).toEqual(['1014', '1012', '1011', '1010', '1009']));
   });
 
   it('"KEMBALI" sends nothing', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     const asked = state.askDelete('1013');
     await answer(nav, ALERT_ROUTE, 'KEMBALI');
     await asked;
-    expect(names(nav)).toEqual(['ListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
     expect((await standin.log()).map((e) => e.endpoint)).not.toContain('claim/delete_biop_header');
   });
 
   it('a "0" answer only closes the loading dialog', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     await standin.fault({
       endpoint: 'claim/delete_biop_header',
       body: '{"error_code":"0","error_message":"Tidak bisa","data":[]}',
@@ -397,9 +358,9 @@ describe('deleting a header', () => {
     const asked = state.askDelete('1013');
     await answer(nav, ALERT_ROUTE, 'HAPUS');
     await asked;
-    expect(names(nav)).toEqual(['ListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
     expect(messageCenter.top).toBeNull();
-    expect(await sent(LIST)).toHaveLength(1);
+    expect(await requestsTo(LIST)).toHaveLength(1);
   });
 });
 
@@ -446,7 +407,7 @@ describe('ticking', () => {
     'after %j the ticks are %j and the button shown is %s',
     async (changes, ticked, shown) => {
       const { state } = open();
-      await loaded(state);
+      await listLoaded(state);
       for (const [id, on] of changes) state.setTicked(id, on);
       expect(state.tickedHeaderIds).toEqual(ticked);
       expect(state.submitShown).toBe(shown);
@@ -456,7 +417,7 @@ describe('ticking', () => {
 
   it('the last untick dismisses the snack bar', async () => {
     const { state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.setTicked('1012', true);
     messageCenter.showSnack('Info');
     state.setTicked('1012', false);
@@ -465,7 +426,7 @@ describe('ticking', () => {
 
   it('ticks of rows that a reload no longer lists are dropped', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.setTicked('1014', true);
     state.setTicked('1011', true);
     state.searchDescriptionField = 'Rapat';
@@ -494,7 +455,7 @@ describe('submitting the ticked headers', () => {
 
   it('sends the ids in tick order, closes dialog and sheet, and empties the selection', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.setTicked('1012', true);
     state.setTicked('1010', true);
     state.submitBiopTapped();
@@ -503,7 +464,7 @@ describe('submitting the ticked headers', () => {
     const chosen = state.chooseBank(BCA, bankSheet);
     await answer(nav, ALERT_ROUTE, 'SUBMIT');
     await chosen;
-    const [entry] = await sent('claim/insert_form_biop');
+    const [entry] = await requestsTo('claim/insert_form_biop');
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
       ['user_bank_id', '301'],
@@ -511,7 +472,7 @@ describe('submitting the ticked headers', () => {
       ['header_id_list', '1012, 1010'],
       ['access_token', '<valid>'],
     ]);
-    expect(names(nav)).toEqual(['ListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
     expect(bankSheet.active).toBe(false);
     expect(state.chosenBankId).toBe('301');
     expect(messageCenter.top).toMatchObject({ text: 'Form berhasil disubmit', kind: 1 });
@@ -522,7 +483,7 @@ describe('submitting the ticked headers', () => {
 
   it('the next submission sends only what was ticked after the last one', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.setTicked('1012', true);
     const first = state.chooseBank(BCA, sheetOn(nav));
     await answer(nav, ALERT_ROUTE, 'SUBMIT');
@@ -532,19 +493,19 @@ describe('submitting the ticked headers', () => {
     const second = state.chooseBank(BCA, sheetOn(nav));
     await answer(nav, ALERT_ROUTE, 'SUBMIT');
     await second;
-    const [, entry] = await sent('claim/insert_form_biop', 2);
+    const [, entry] = await requestsTo('claim/insert_form_biop', 2);
     expect(standin.fields(entry)).toContainEqual(['header_id_list', '1011']);
   });
 
   it('"KEMBALI" keeps the bank sheet and sends nothing', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     state.setTicked('1012', true);
     const bankSheet = sheetOn(nav);
     const chosen = state.chooseBank(BCA, bankSheet);
     await answer(nav, ALERT_ROUTE, 'KEMBALI');
     await chosen;
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
     expect(state.chosenBankId).toBe('0');
     expect(state.tickedHeaderIds).toEqual(['1012']);
   });
@@ -552,14 +513,14 @@ describe('submitting the ticked headers', () => {
   it('a "0" answer shows the text as information and keeps the bank sheet and the ticks', async () => {
     setSettingsBackend(memoryBackend({ UserId: '102' }));
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     expect(ids(state)).toEqual(['1101']);
     state.setTicked('1101', true);
     const bank = { ...BCA, UserBankId: '303' };
     const chosen = state.chooseBank(bank, sheetOn(nav));
     await answer(nav, ALERT_ROUTE, 'SUBMIT');
     await chosen;
-    const [entry] = await sent('claim/insert_form_biop');
+    const [entry] = await requestsTo('claim/insert_form_biop');
     expect(standin.fields(entry).slice(0, 4)).toEqual([
       ['user_id', '102'],
       ['user_bank_id', '303'],
@@ -567,7 +528,7 @@ describe('submitting the ticked headers', () => {
       ['header_id_list', '1101'],
     ]);
     expect(messageCenter.top?.kind).toBe(2);
-    expect(names(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
     expect(state.tickedHeaderIds).toEqual(['1101']);
   });
 });
@@ -598,22 +559,21 @@ describe('the date fields', () => {
 
 describe('the forms button', () => {
   it('empties the selection, opens the form list and reloads once it has gone', async () => {
-    const formList: Screen = { routeName: 'ListFormBiop', render: () => null };
-    const { nav, state } = open({ formList: () => formList });
-    await loaded(state);
+    const { nav, state } = open({ formList: stubScreen('ListFormBiop') });
+    await listLoaded(state);
     state.setTicked('1012', true);
     const opened = state._navigateAndDisplaySelection();
     expect(state.tickedHeaderIds).toEqual([]);
     expect(nav.top?.name).toBe('ListFormBiop');
     nav.pop();
     await opened;
-    expect(await sent(LIST, 2)).toHaveLength(2);
+    expect(await requestsTo(LIST, 2)).toHaveLength(2);
   });
 
   it('opens nothing while no form list is given', async () => {
     const { nav, state } = open();
-    await loaded(state);
+    await listLoaded(state);
     await state._navigateAndDisplaySelection();
-    expect(names(nav)).toEqual(['ListPengajuanBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
   });
 });

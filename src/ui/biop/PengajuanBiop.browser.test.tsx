@@ -1,14 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { standin, type LogEntry } from '../../../tests/support/standin';
-import { mountNavigator, unmount } from '../../../tests/support/render';
+import { showScreen, unmountEachTest } from '../../../tests/support/browser_app';
+import { freshEachTest } from '../../../tests/support/screen_harness';
+import { firstAnswered, standin } from '../../../tests/support/standin';
 import { setFilePicker } from '../../platform/files';
 import { memoryBackend } from '../../platform/storage';
-import { messageCenter } from '../../utils/messages';
 import type { Navigator } from '../../utils/navigator';
-import { pageRoute } from '../../utils/screen';
 import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 import { PengajuanBiop } from './PengajuanBiop';
 
 const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
@@ -28,9 +26,7 @@ function clearButtonOf(placeholder: string): Element {
 let nav: Navigator;
 
 async function openEntry(): Promise<void> {
-  nav = await mountNavigator();
-  nav.push(pageRoute(new PengajuanBiop()));
-  await expect.element(page.getByText('Pengajuan BIOP')).toBeVisible();
+  nav = await showScreen(new PengajuanBiop(), { ready: 'Pengajuan BIOP' });
 }
 
 /** Moves the focus off the form's fields. */
@@ -84,15 +80,7 @@ async function hitung(): Promise<void> {
   await userEvent.click(page.getByRole('button', { name: 'HITUNG' }));
 }
 
-async function savedLine(): Promise<LogEntry> {
-  let entry: LogEntry | undefined;
-  await vi.waitFor(async () => {
-    entry = (await standin.log()).find((e) => e.endpoint === 'claim/insert_biop_detail');
-    expect(entry?.status).toBe(200);
-  });
-  if (entry === undefined) throw new Error('not saved');
-  return entry;
-}
+const savedLine = () => firstAnswered('claim/insert_biop_detail');
 
 /** Both formula requests have been answered. */
 async function formulasAnswered(count: number): Promise<void> {
@@ -115,17 +103,12 @@ beforeAll(() => {
   );
 });
 
-beforeEach(async () => {
-  setTimeScale(0.01);
-  messageCenter.top = null;
-  await standin.reset();
-  await openEntry();
-});
+freshEachTest();
+unmountEachTest();
 
-afterEach(async () => {
-  setFilePicker(undefined);
-  await unmount();
-});
+beforeEach(openEntry);
+
+afterEach(() => setFilePicker(undefined));
 
 describe('a complete line', () => {
   it('is saved with its fields in order, real PPH and total, the file last', async () => {

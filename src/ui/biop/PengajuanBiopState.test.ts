@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin, type LogEntry } from '../../../tests/support/standin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshEachTest, openState, type Opened } from '../../../tests/support/screen_harness';
+import { firstAnswered, standin } from '../../../tests/support/standin';
 import { setFilePicker } from '../../platform/files';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
-import { Navigator } from '../../utils/navigator';
-import { contextOf } from '../../utils/screen';
 import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 import type { PphRate } from '../shared/pickers';
 import { cleanAmountText, PengajuanBiopState } from './PengajuanBiopState';
 
@@ -19,21 +17,11 @@ const TRANSPORT = {
   AccountTypeName: 'Beban Operasional',
 };
 
-function open(): { nav: Navigator; state: PengajuanBiopState } {
-  const nav = new Navigator();
-  const route = nav.push({ kind: 'page', name: 'PengajuanBiop', render: () => null });
-  return { nav, state: new PengajuanBiopState(contextOf(route)) };
+function open(): Opened<PengajuanBiopState> {
+  return openState('PengajuanBiop', (context) => new PengajuanBiopState(context));
 }
 
-async function saved(): Promise<LogEntry> {
-  let entry: LogEntry | undefined;
-  await vi.waitFor(async () => {
-    entry = (await standin.log()).find((e) => e.endpoint === 'claim/insert_biop_detail');
-    expect(entry?.status).toBe(200);
-  });
-  if (entry === undefined) throw new Error('not saved');
-  return entry;
-}
+const saved = () => firstAnswered('claim/insert_biop_detail');
 
 /** Fills every field, picks NON PPH and a receipt. */
 async function fill(state: PengajuanBiopState): Promise<void> {
@@ -45,9 +33,9 @@ async function fill(state: PengajuanBiopState): Promise<void> {
   await state.pickAttachment();
 }
 
-beforeAll(() => setTimeScale(0.01));
+freshEachTest();
 
-beforeEach(async () => {
+beforeEach(() => {
   setSettingsBackend(
     memoryBackend({ UserId: '101', DivisionId: '5', OperationalCostHeaderId: '1001' }),
   );
@@ -56,8 +44,6 @@ beforeEach(async () => {
     path: 'nota.jpg',
     content: new Blob(['jpeg bytes']),
   }));
-  messageCenter.top = null;
-  await standin.reset();
 });
 
 afterEach(() => setFilePicker(undefined));
