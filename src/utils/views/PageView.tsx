@@ -19,6 +19,8 @@ interface PageViewProps {
   label?: string;
 }
 
+const HAS_SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
+
 /** Horizontal pages, one per screen width, swiped with snap points. */
 export function PageView({
   children,
@@ -40,6 +42,9 @@ export function PageView({
     });
   }, [target.index, target.seq, target.animate]);
 
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
   const onScrollEnd = () => {
     const element = box.current;
     if (!element || element.clientWidth === 0) return;
@@ -54,6 +59,15 @@ export function PageView({
       ref={box}
       className={`tav-pageview${locked ? ' tav-pageview--locked' : ''}${className ? ` ${className}` : ''}`}
       onScrollEnd={onScrollEnd}
+      onScroll={
+        HAS_SCROLL_END
+          ? undefined
+          : () => {
+              // WebViews without `scrollend`: settle once the scrolling has paused.
+              clearTimeout(settleTimer.current);
+              settleTimer.current = setTimeout(onScrollEnd, 120);
+            }
+      }
       role="region"
       aria-label={label}
     >
