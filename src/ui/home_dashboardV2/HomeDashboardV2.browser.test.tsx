@@ -1,38 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { mountNavigator, unmount } from '../../../tests/support/render';
+import { showScreen } from '../../../tests/support/browser_app';
+import { unmount } from '../../../tests/support/render';
+import { freshEachTest } from '../../../tests/support/screen_harness';
 import { standin } from '../../../tests/support/standin';
-import { installRoutes } from '../../MyApp';
 import { setPushService, StandinPush } from '../../platform/push';
-import { memoryBackend } from '../../platform/storage';
-import { messageCenter } from '../../utils/messages';
 import type { Navigator } from '../../utils/navigator';
-import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 
 let nav: Navigator;
 let push: StandinPush;
 
 async function openDashboard(route = 'HomeDashboardV2', initial: Record<string, string> = {}) {
-  setSettingsBackend(
-    memoryBackend({ UserId: '101', AccountName: 'Dimas', login: 'true', ...initial }),
-  );
-  nav = await mountNavigator();
-  installRoutes(nav);
-  nav.pushNamed(route);
-  await expect.element(page.getByText('Tavolin version 1.0.0 (1)')).toBeVisible();
+  nav = await showScreen(route, {
+    store: { UserId: '101', AccountName: 'Dimas', login: 'true', ...initial },
+    routes: true,
+    ready: 'Tavolin version 1.0.0 (1)',
+  });
 }
 
 const cell = (name: string) => page.getByRole('button', { name, exact: true });
 
 describe('HomeDashboardV2', () => {
-  beforeEach(async () => {
-    setTimeScale(0.01);
-    messageCenter.top = null;
-    messageCenter.snack = null;
+  freshEachTest();
+  beforeEach(() => {
     push = new StandinPush(null);
     setPushService(push);
-    await standin.reset();
   });
   afterEach(async () => {
     await unmount();

@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
 import { standin } from '../../../tests/support/standin';
 import { setPushService, StandinPush, type PushMessage } from '../../platform/push';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
 import { Navigator } from '../../utils/navigator';
-import { contextOf } from '../../utils/screen';
 import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 import { HomeDashboardV2State, IN_DEVELOPMENT_TEXT, pushSnackText } from './HomeDashboardV2State';
 import type { DashboardMenuItem } from './menu_list';
 
@@ -19,21 +18,14 @@ function open(initial: Record<string, string> = PROFILE) {
   backend = memoryBackend(initial);
   setSettingsBackend(backend);
   const navigator = new Navigator();
-  navigator.setNamedRoutes(
-    Object.fromEntries(
-      ['ListPengajuanBiop', 'ListPengajuanNonBiop', 'ListApproval', 'SettingsDashboard'].map(
-        (name) => [name, () => ({ kind: 'page' as const, name, render: () => null })],
-      ),
-    ),
-  );
   const exits = vi.fn();
   navigator.onExit = exits;
-  const route = navigator.push({ kind: 'page', name: 'HomeDashboardV2', render: () => null });
-  const state = new HomeDashboardV2State(contextOf(route));
+  const { state } = openState('HomeDashboardV2', (context) => new HomeDashboardV2State(context), {
+    nav: navigator,
+    named: ['ListPengajuanBiop', 'ListPengajuanNonBiop', 'ListApproval', 'SettingsDashboard'],
+  });
   return { navigator, state, exits };
 }
-
-const names = (navigator: Navigator) => navigator.stack.map((r) => r.name ?? r.kind);
 
 function item(state: HomeDashboardV2State, name: string): DashboardMenuItem {
   const found = state.getList().find((i) => i.menu_name === name);
@@ -45,12 +37,9 @@ async function opened(state: HomeDashboardV2State) {
   await vi.waitFor(() => expect(state.appBuild).toBe('1'));
 }
 
-beforeAll(() => setTimeScale(0.01));
+freshEachTest();
 
-beforeEach(async () => {
-  await standin.reset();
-  messageCenter.top = null;
-  messageCenter.snack = null;
+beforeEach(() => {
   push = new StandinPush('device-token-2');
   setPushService(push);
 });
@@ -118,7 +107,7 @@ describe('opening', () => {
       await vi.waitFor(async () => expect((await standin.log())[0]?.status).toBe(status));
       await new Promise((r) => setTimeout(r, 30));
       expect(messageCenter.top?.kind ?? null).toBe(kind);
-      expect(names(navigator)).toEqual(['HomeDashboardV2']);
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2']);
       expect(backend.data.get('login')).toBe('true');
     },
   );
@@ -127,10 +116,10 @@ describe('opening', () => {
     const { navigator, exits } = open();
     navigator.push({ kind: 'page', name: 'Other', render: () => null });
     navigator.back();
-    expect(names(navigator)).toEqual(['HomeDashboardV2']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2']);
     navigator.back();
     expect(exits).toHaveBeenCalledTimes(1);
-    expect(names(navigator)).toEqual(['HomeDashboardV2']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2']);
   });
 });
 
@@ -168,8 +157,8 @@ describe('version gate', () => {
     const { navigator, state } = open();
     await opened(state);
     state.onMenuTap(item(state, 'BIOP'));
-    expect(names(navigator)).toEqual(['HomeDashboardV2', 'loading']);
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2', top]));
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'loading']);
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2', top]));
   });
 
   it.each([
@@ -183,9 +172,9 @@ describe('version gate', () => {
     const { navigator, state } = open();
     await opened(state);
     state.onMenuTap(item(state, 'BIOP'));
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     await new Promise((r) => setTimeout(r, 30));
-    expect(names(navigator)).toEqual(['HomeDashboardV2']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2']);
     expect(messageCenter.top).toBeNull();
   });
 
@@ -196,7 +185,7 @@ describe('version gate', () => {
       await opened(state);
       state.appBuild = build;
       state.onMenuTap(item(state, 'BIOP'));
-      await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+      await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     },
   );
 
@@ -206,7 +195,7 @@ describe('version gate', () => {
     await opened(state);
     state.onMenuTap(item(state, 'My Profile'));
     await vi.waitFor(() =>
-      expect(names(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']),
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']),
     );
   });
 
@@ -219,10 +208,10 @@ describe('version gate', () => {
     await opened(state);
     state.onMenuTap(item(state, 'Logout'));
     await new Promise((r) => setTimeout(r, 150));
-    expect(names(navigator)).toEqual(['HomeDashboardV2', 'loading']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'loading']);
     expect(backend.data.get('login')).toBe('true');
     navigator.back();
-    expect(names(navigator)).toEqual(['HomeDashboardV2']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2']);
   });
 
   it('a loading dialog the user closed before the answer closes no other screen', async () => {
@@ -233,18 +222,22 @@ describe('version gate', () => {
     navigator.back();
     navigator.push({ kind: 'page', name: 'Other', render: () => null });
     await new Promise((r) => setTimeout(r, 250));
-    expect(names(navigator)).toEqual(['HomeDashboardV2', 'Other']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'Other']);
   });
 
   it('fetches the document again on every tap', async () => {
     const { navigator, state } = open();
     await opened(state);
     state.onMenuTap(item(state, 'Approval'));
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2', 'ListApproval']));
+    await vi.waitFor(() =>
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'ListApproval']),
+    );
     navigator.pop();
     await standin.setVersion({ version_code: 9, remark: 'Versi 9' });
     state.onMenuTap(item(state, 'Approval'));
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']));
+    await vi.waitFor(() =>
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']),
+    );
   });
 
   it('the update dialog refuses the system back and cannot be tapped away', async () => {
@@ -252,11 +245,13 @@ describe('version gate', () => {
     const { navigator, state, exits } = open();
     await opened(state);
     state.onMenuTap(item(state, 'BIOP'));
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']));
+    await vi.waitFor(() =>
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']),
+    );
     const dialog = navigator.top;
     expect(dialog?.config.barrierDismissible).toBe(false);
     navigator.back();
-    expect(names(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']);
     expect(exits).not.toHaveBeenCalled();
   });
 });
@@ -266,14 +261,14 @@ describe('menu actions', () => {
     const { navigator, state } = open();
     await state.menuAction('4', 'anything');
     expect(messageCenter.top).toMatchObject({ text: IN_DEVELOPMENT_TEXT, kind: 2 });
-    expect(names(navigator)).toEqual(['HomeDashboardV2']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2']);
   });
 
   it('logout clears every key and leaves only Login', async () => {
     const { navigator, state } = open({ ...PROFILE, dev_mode: 'bool:true', pdf_url: 'x' });
     await opened(state);
     state.onMenuTap(item(state, 'Logout'));
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     expect(backend.data.size).toBe(0);
   });
 });

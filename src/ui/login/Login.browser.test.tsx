@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { mountNavigator, unmount } from '../../../tests/support/render';
-import { standin } from '../../../tests/support/standin';
-import { installRoutes } from '../../MyApp';
+import { showScreen, unmountEachTest } from '../../../tests/support/browser_app';
+import { freshEachTest } from '../../../tests/support/screen_harness';
 import { setPushService, StandinPush } from '../../platform/push';
 import { memoryBackend } from '../../platform/storage';
-import { messageCenter } from '../../utils/messages';
 import type { Navigator } from '../../utils/navigator';
 import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 
 let nav: Navigator;
 let backend: ReturnType<typeof memoryBackend>;
@@ -16,24 +13,19 @@ let backend: ReturnType<typeof memoryBackend>;
 async function openLogin(initial: Record<string, string> = {}) {
   backend = memoryBackend(initial);
   setSettingsBackend(backend);
-  nav = await mountNavigator();
-  installRoutes(nav);
-  nav.pushNamed('Login');
-  await expect.element(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  nav = await showScreen('Login', {
+    routes: true,
+    ready: page.getByRole('button', { name: 'LOGIN', exact: true }),
+  });
 }
 
 const userField = () => page.getByPlaceholder('Username');
 const passwordField = () => page.getByPlaceholder('Password');
 
 describe('Login screen', () => {
-  beforeEach(async () => {
-    setTimeScale(0.01);
-    messageCenter.top = null;
-    messageCenter.snack = null;
-    setPushService(new StandinPush('browser-token'));
-    await standin.reset();
-  });
-  afterEach(unmount);
+  freshEachTest();
+  unmountEachTest();
+  beforeEach(() => setPushService(new StandinPush('browser-token')));
 
   it('shows its texts', async () => {
     await openLogin();

@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
 import { standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { setPushService, StandinPush } from '../../platform/push';
 import { messageCenter } from '../../utils/messages';
-import { Navigator } from '../../utils/navigator';
-import { contextOf } from '../../utils/screen';
 import { PROFILE_KEYS, setSettingsBackend } from '../../utils/settings_store';
 import { setTimeScale } from '../../utils/timing';
 import {
@@ -22,13 +21,9 @@ let push: StandinPush;
 function open(initial: Record<string, string> = {}) {
   backend = memoryBackend(initial);
   setSettingsBackend(backend);
-  const navigator = new Navigator();
-  const route = navigator.push({ kind: 'page', name: 'Login', render: () => null });
-  const state = new LoginState(contextOf(route));
-  return { navigator, state };
+  const { nav, state } = openState('Login', (context) => new LoginState(context));
+  return { navigator: nav, state };
 }
-
-const names = (navigator: Navigator) => navigator.stack.map((r) => r.name ?? r.kind);
 
 /** Lets the screen's settings read finish. */
 async function settled() {
@@ -41,13 +36,9 @@ async function typeAndLogin(state: LoginState, user: string, password: string) {
   state.onLoginPressed();
 }
 
-beforeAll(() => setTimeScale(0.01));
+freshEachTest();
 
-beforeEach(async () => {
-  setTimeScale(0.01);
-  await standin.reset();
-  messageCenter.top = null;
-  messageCenter.snack = null;
+beforeEach(() => {
   push = new StandinPush('device-token-1');
   setPushService(push);
 });
@@ -59,7 +50,7 @@ describe('sign-in', () => {
     const { navigator, state } = open();
     await vi.waitFor(() => expect(state.devMode).toBe(false));
     await typeAndLogin(state, 'demo', 'demo');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
 
     const [login, token] = await standin.log();
     expect(login.endpoint).toBe('user/login');
@@ -100,7 +91,7 @@ describe('sign-in', () => {
     });
     const { navigator, state } = open();
     await typeAndLogin(state, 'demo', 'typed-secret');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     expect(printed.join('\n')).toContain('Dimas');
     for (const text of printed) {
       expect(text).not.toContain('stored-secret-hash');
@@ -117,7 +108,7 @@ describe('sign-in', () => {
   it('a null BranchId is stored as the empty text', async () => {
     const { navigator, state } = open();
     await typeAndLogin(state, 'nobranch', 'nobranch');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     expect(backend.data.get('BranchId')).toBe('');
     expect(backend.data.get('BranchName')).toBe('');
     expect(backend.data.get('FirebaseTokenUser')).toBe('');
@@ -127,7 +118,7 @@ describe('sign-in', () => {
     push.token = null;
     const { navigator, state } = open();
     await typeAndLogin(state, 'demo', 'demo');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     const token = (await standin.log())[1];
     expect(standin.fields(token)[1]).toEqual(['firebase_token', 'null']);
     expect(backend.data.get('FirebaseTokenDevice')).toBe('null');
@@ -146,7 +137,7 @@ describe('sign-in', () => {
 
   it('opening with login "true" replaces the screen by the dashboard without a request', async () => {
     const { navigator } = open({ login: 'true' });
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     expect(await standin.log()).toEqual([]);
   });
 });
@@ -155,8 +146,8 @@ describe('failures', () => {
   it('a wrong password shows the server text as an error and closes the loading dialog', async () => {
     const { navigator, state } = open();
     await typeAndLogin(state, 'demo', 'salah');
-    expect(names(navigator)).toEqual(['Login', 'loading']);
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    expect(stackNames(navigator)).toEqual(['Login', 'loading']);
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     expect(messageCenter.top).toMatchObject({ text: 'Username atau password salah', kind: 0 });
     expect(backend.data.size).toBe(0);
   });
@@ -168,7 +159,7 @@ describe('failures', () => {
     const { navigator, state } = open();
     await typeAndLogin(state, user, password);
     expect(messageCenter.top).toMatchObject({ text: EMPTY_FIELDS_TEXT, kind: 0 });
-    expect(names(navigator)).toEqual(['Login']);
+    expect(stackNames(navigator)).toEqual(['Login']);
     await new Promise((r) => setTimeout(r, 60));
     expect(await standin.log()).toEqual([]);
   });
@@ -176,7 +167,7 @@ describe('failures', () => {
   it('the password submit posts at once, even with empty fields', async () => {
     const { navigator, state } = open();
     state.onPasswordSubmit();
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     const [login] = await standin.log();
     expect(standin.fields(login).slice(0, 2)).toEqual([
       ['username', ''],
@@ -193,8 +184,8 @@ describe('failures', () => {
     await vi.waitFor(() =>
       expect(messageCenter.top).toMatchObject({ text: LOGIN_FAILURE_TEXT, kind: 0 }),
     );
-    expect(names(navigator)).toEqual(['Login', 'loading']);
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    expect(stackNames(navigator)).toEqual(['Login', 'loading']);
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
   });
 
   it('a rejected token registration leaves the profile stored and login unset', async () => {
@@ -207,7 +198,7 @@ describe('failures', () => {
     const { navigator, state } = open();
     await typeAndLogin(state, 'demo', 'demo');
     await vi.waitFor(async () => expect(await standin.log()).toHaveLength(2));
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     expect(messageCenter.top).toBeNull();
     expect(backend.data.get('UserId')).toBe('101');
     expect(backend.data.has('login')).toBe(false);
@@ -220,7 +211,7 @@ describe('failures', () => {
     await typeAndLogin(state, 'demo', 'demo');
     await vi.waitFor(() => expect(messageCenter.top?.kind).toBe(2));
     expect(messageCenter.top?.text).toContain('503');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     expect(backend.data.has('login')).toBe(false);
   });
 
@@ -231,7 +222,7 @@ describe('failures', () => {
     await standin.fault({ endpoint: 'user/login', status: 200, body, times: 1 });
     const { navigator, state } = open();
     await typeAndLogin(state, 'demo', 'demo');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     expect(backend.data.has('login')).toBe(false);
     expect((await standin.log()).map((e) => e.endpoint)).toEqual(['user/login']);
   });
@@ -240,7 +231,7 @@ describe('failures', () => {
     push.tokenError = new Error('no play services');
     const { navigator, state } = open();
     await typeAndLogin(state, 'demo', 'demo');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     expect(backend.data.get('UserId')).toBe('101');
     expect(backend.data.has('login')).toBe(false);
   });
@@ -289,7 +280,7 @@ describe('developer switch', () => {
     await settled();
     for (let i = 0; i < 10; i += 1) state.onAnimationTap();
     await typeAndLogin(state, 'demo', 'demo');
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     expect((await standin.log()).map((e) => `${e.root}/${e.endpoint}`)).toEqual([
       'dev/user/login',
       'dev/user/update_firebase',
@@ -300,7 +291,7 @@ describe('developer switch', () => {
     const { navigator, state } = open({ dev_mode: 'bool:true' });
     await vi.waitFor(() => expect(state.devMode).toBe(true));
     state.onPasswordSubmit();
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['Login']));
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
     expect((await standin.log())[0].root).toBe('dev');
   });
 });

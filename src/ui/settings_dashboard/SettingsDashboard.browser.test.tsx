@@ -1,32 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { mountNavigator, unmount } from '../../../tests/support/render';
-import { standin } from '../../../tests/support/standin';
-import { installRoutes } from '../../MyApp';
-import { memoryBackend } from '../../platform/storage';
-import { messageCenter } from '../../utils/messages';
+import { showScreen, unmountEachTest } from '../../../tests/support/browser_app';
+import { freshEachTest } from '../../../tests/support/screen_harness';
 import type { Navigator } from '../../utils/navigator';
-import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 
 let nav: Navigator;
 
 async function openProfile(initial: Record<string, string>) {
-  setSettingsBackend(memoryBackend(initial));
-  nav = await mountNavigator();
-  installRoutes(nav);
-  nav.push({ kind: 'page', name: 'Below', render: () => <p>Below</p> });
-  nav.pushNamed('SettingsDashboard');
-  await expect.element(page.getByText('My Profile')).toBeVisible();
+  nav = await showScreen('SettingsDashboard', {
+    store: initial,
+    routes: true,
+    below: [['Below', 'Below']],
+    ready: 'My Profile',
+  });
 }
 
 describe('SettingsDashboard', () => {
-  beforeEach(async () => {
-    setTimeScale(0.01);
-    messageCenter.top = null;
-    await standin.reset();
-  });
-  afterEach(unmount);
+  freshEachTest();
+  unmountEachTest();
 
   it('shows the names; a change shows the confirmation over the screen below', async () => {
     await openProfile({ UserId: '101', AccountName: 'Dimas Pratama', DivisionName: 'Sales' });

@@ -1,11 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
 import { standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
-import { Navigator } from '../../utils/navigator';
-import { contextOf } from '../../utils/screen';
 import { setSettingsBackend } from '../../utils/settings_store';
-import { setTimeScale } from '../../utils/timing';
 import { EMPTY_PASSWORD_TEXT, SettingsDashboardState } from './SettingsDashboardState';
 
 let backend: ReturnType<typeof memoryBackend>;
@@ -15,14 +13,13 @@ function open(
 ) {
   backend = memoryBackend(initial);
   setSettingsBackend(backend);
-  const navigator = new Navigator();
-  navigator.push({ kind: 'page', name: 'HomeDashboardV2', render: () => null });
-  const route = navigator.push({ kind: 'page', name: 'SettingsDashboard', render: () => null });
-  const state = new SettingsDashboardState(contextOf(route));
-  return { navigator, state };
+  const { nav, state } = openState(
+    'SettingsDashboard',
+    (context) => new SettingsDashboardState(context),
+    { below: ['HomeDashboardV2'] },
+  );
+  return { navigator: nav, state };
 }
-
-const names = (navigator: Navigator) => navigator.stack.map((r) => r.name ?? r.kind);
 
 async function change(state: SettingsDashboardState, password: string) {
   await vi.waitFor(() => expect(state.accountName).not.toBe(''));
@@ -30,19 +27,14 @@ async function change(state: SettingsDashboardState, password: string) {
   state.onChangePressed();
 }
 
-beforeAll(() => setTimeScale(0.01));
-
-beforeEach(async () => {
-  await standin.reset();
-  messageCenter.top = null;
-});
+freshEachTest();
 
 describe('password change', () => {
   it('posts user_id and the password as typed, shows the confirmation and closes', async () => {
     const { navigator, state } = open();
     await change(state, '  ');
-    expect(names(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard', 'loading']);
-    await vi.waitFor(() => expect(names(navigator)).toEqual(['HomeDashboardV2']));
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard', 'loading']);
+    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
     const [entry] = await standin.log();
     expect(`${entry.root}/${entry.endpoint}`).toBe('prod/user/change_password_profile');
     expect(standin.fields(entry)).toEqual([
@@ -58,7 +50,7 @@ describe('password change', () => {
     const { navigator, state } = open();
     await change(state, '');
     expect(messageCenter.top).toMatchObject({ text: EMPTY_PASSWORD_TEXT, kind: 0 });
-    expect(names(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']);
     await new Promise((r) => setTimeout(r, 50));
     expect(await standin.log()).toEqual([]);
   });
@@ -74,7 +66,7 @@ describe('password change', () => {
     await change(state, 'baru');
     await vi.waitFor(async () => expect(await standin.log()).toHaveLength(1));
     await vi.waitFor(() =>
-      expect(names(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']),
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']),
     );
     expect(messageCenter.top).toBeNull();
     expect(state.password).toBe('baru');
@@ -91,7 +83,7 @@ describe('password change', () => {
     await change(state, 'baru');
     await vi.waitFor(() => expect(messageCenter.top?.kind).toBe(2));
     await vi.waitFor(() =>
-      expect(names(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']),
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'SettingsDashboard']),
     );
   });
 
