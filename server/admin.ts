@@ -17,8 +17,20 @@ export interface LogEntry {
   parts: LogPart[];
 }
 
+/** A file download (GET of an upload or of the version document). */
+export interface DownloadEntry {
+  path: string;
+  ifNoneMatch?: string;
+  status: number;
+}
+
 export class RequestLog {
   entries: LogEntry[] = [];
+  downloads: DownloadEntry[] = [];
+
+  addDownload(entry: DownloadEntry): void {
+    this.downloads.push(entry);
+  }
 
   add(entry: LogEntry): void {
     this.entries.push(entry);
@@ -26,6 +38,7 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.downloads = [];
   }
 }
 

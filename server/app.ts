@@ -185,11 +185,24 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
     app.get<{ Params: { file: string } }>(`/${root}/uploads/:file`, async (request, reply) => {
       const name = request.params.file;
-      if (await applyFault(request, reply, root, `uploads/${name}`)) return reply;
+      const ifNoneMatch = request.headers['if-none-match'];
+      const record = (status: number) =>
+        log.addDownload({ path: `${root}/uploads/${name}`, ifNoneMatch, status });
+      if (await applyFault(request, reply, root, `uploads/${name}`)) {
+        record(reply.statusCode);
+        return reply;
+      }
       const file = roots[root].uploads.get(name);
-      if (file === undefined) return sendJson(reply, 404, fail('File tidak ditemukan'));
+      if (file === undefined) {
+        record(404);
+        return sendJson(reply, 404, fail('File tidak ditemukan'));
+      }
       reply.header('ETag', file.etag).header('Cache-Control', 'max-age=60');
-      if (etagMatches(request.headers['if-none-match'], file.etag)) return reply.code(304).send();
+      if (etagMatches(ifNoneMatch, file.etag)) {
+        record(304);
+        return reply.code(304).send();
+      }
+      record(200);
       return reply.code(200).type(file.contentType).send(file.data);
     });
   }
@@ -209,6 +222,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   app.get('/__admin/log', async (_request, reply) =>
     sendJson(reply, 200, { entries: log.entries }),
+  );
+
+  app.get('/__admin/downloads', async (_request, reply) =>
+    sendJson(reply, 200, { entries: log.downloads }),
   );
 
   app.delete('/__admin/log', async (_request, reply) => {
