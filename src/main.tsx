@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler } from './background_push';
 import { MyApp } from './MyApp';
 import { pushService } from './platform/push';
-import { lockPortrait, styleSystemBars } from './platform/system_ui';
+import { styleSystemBars } from './platform/system_ui';
 import { errorText } from './utils/errors';
 import { GlobalFunc } from './utils/globalFunc';
 
@@ -30,9 +30,8 @@ export async function main(): Promise<void> {
   await step('push initialisation', () => pushService().initialize());
   // 3. Background messages.
   pushService().onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-  // 4. White system bars with dark icons; portrait only.
+  // 4. White system bars with dark icons.
   await step('system bars', styleSystemBars);
-  await step('orientation', lockPortrait);
   // 5. HTTPS uses the platform's standard certificate verification; nothing is overridden.
   // 6. The root view.
   const globalFunc = new GlobalFunc();
