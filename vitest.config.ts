@@ -42,6 +42,8 @@ export default defineConfig({
           sequence: { groupOrder: 2 },
           environment: 'node',
           include: ['tests/e2e/**/*.e2e.test.ts'],
+          // Builds the app once for all e2e files; runs only when e2e files do.
+          globalSetup: ['./tests/e2e/global-setup.ts'],
           testTimeout: 120_000,
           hookTimeout: 180_000,
         },

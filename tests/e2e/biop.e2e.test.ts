@@ -1,43 +1,22 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumLaunchOptions } from '../support/chromium';
 import { standin, type LogEntry } from '../support/standin';
-import { serveStatic, viteBuild, type StaticServer } from './support';
+import { button, reachDashboard, startSession, type AppSession } from './support';
 
 /** The BIOP header road of the built app, from the dashboard, against the stand-in. */
-let outDir: string;
-let app: StaticServer;
-let browser: Browser;
-let context: BrowserContext;
+let session: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'tavolin-e2e-biop-'));
-  await viteBuild(outDir);
-  app = await serveStatic(outDir);
-  browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  session = await startSession();
   await standin.reset();
-  context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  page = await context.newPage();
-  await page.goto(app.url);
-}, 180_000);
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  page = await session.openPage();
 });
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
+afterAll(async () => {
+  await session?.close();
+});
+
 const alert = () => page.getByRole('alert');
 const shown = (route: string) => page.locator(`[data-route="${route}"]:visible`);
 
@@ -62,10 +41,10 @@ async function pickDate(field: string, date: Date): Promise<void> {
     const shown = ((await title.textContent()) ?? '').replace(' ▾', '');
     if (shown === wanted) break;
     const later = new Date(`1 ${shown}`).getTime() < date.getTime();
-    await button(later ? 'Next month' : 'Previous month').click();
+    await button(page, later ? 'Next month' : 'Previous month').click();
   }
-  await button(String(date.getDate())).click();
-  await button('OK').click();
+  await button(page, String(date.getDate())).click();
+  await button(page, 'OK').click();
   await page.getByText('SELECT DATE').waitFor({ state: 'detached' });
 }
 
@@ -79,21 +58,16 @@ async function lastRequest(endpoint: string): Promise<LogEntry> {
 describe('BIOP headers in the built app', () => {
   it('dashboard, BIOP, create a header, back, open it, edit it; the edit survives a cost line', async () => {
     await page.getByTestId('splash').waitFor();
-    await button('Skip').click();
-    await button('Done').click();
-    await page.getByPlaceholder('Username').fill('demo');
-    await page.getByPlaceholder('Password').fill('demo');
-    await button('LOGIN').click();
-    await page.getByText('Hi, Dimas Pratama').waitFor({ timeout: 15_000 });
+    await reachDashboard(page);
 
-    await button('BIOP').click();
+    await button(page, 'BIOP').click();
     const list = shown('ListPengajuanBiop');
     await list.getByText('Perjalanan dinas ke Yogyakarta').waitFor({ timeout: 15_000 });
 
-    await button('Buat').click();
+    await button(page, 'Buat').click();
     await pickDate('Operational Date', lastMonth(1));
     await page.getByPlaceholder('Description').fill('Biaya parkir gedung');
-    await button('SUBMIT').click();
+    await button(page, 'SUBMIT').click();
     const detail = shown('DetailListPengajuanBiop');
     await detail
       .getByTestId('header-date')
@@ -114,7 +88,7 @@ describe('BIOP headers in the built app', () => {
       .toBe('Biaya parkir gedung');
     await pickDate('Operational Date', lastMonth(2));
     await page.getByPlaceholder('Description').fill('Biaya parkir gedung kantor');
-    await button('UPDATE').click();
+    await button(page, 'UPDATE').click();
     await expect
       .poll(() => alert().textContent(), { timeout: 10_000 })
       .toContain('Data berhasil diupdate');

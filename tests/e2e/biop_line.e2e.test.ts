@@ -1,58 +1,35 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumLaunchOptions } from '../support/chromium';
 import { standin } from '../support/standin';
-import { serveStatic, viteBuild, type StaticServer } from './support';
+import { button, reachDashboard, startSession, type AppSession } from './support';
 
 /** The built app: a signed-in user adds a cost line to an open BIOP header. */
 const RECEIPT = resolve(import.meta.dirname, '../../public/assets/tavo.png');
 
-let outDir: string;
-let app: StaticServer;
-let browser: Browser;
+let session: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'tavolin-e2e-line-'));
-  await viteBuild(outDir);
-  app = await serveStatic(outDir);
-  browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  page = await context.newPage();
+  session = await startSession();
   await standin.reset();
-  await page.goto(app.url);
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  page = await session.openPage();
 });
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
+afterAll(async () => {
+  await session?.close();
+});
+
 const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 const row = (text: string) => page.getByRole('listitem').filter({ hasText: text });
 
 describe('a BIOP cost line', () => {
   it('open header, add a line, save, the line is listed', async () => {
-    await button('Skip').click();
-    await button('Done').click();
-    await page.getByPlaceholder('Username').fill('demo');
-    await page.getByPlaceholder('Password').fill('demo');
-    await button('LOGIN').click();
-    await page.getByText('Hi, Dimas Pratama').waitFor({ timeout: 15_000 });
+    await reachDashboard(page);
 
-    await button('BIOP').click();
+    await button(page, 'BIOP').click();
     await page.getByText('Bahan bakar kendaraan Agustus').click({ timeout: 15_000 });
-    await button('Tambah').click({ timeout: 15_000 });
+    await button(page, 'Tambah').click({ timeout: 15_000 });
 
     await field('*Operational Name').click({ timeout: 15_000 });
     await page.getByPlaceholder('Search....').fill('bahan bakar');
@@ -71,18 +48,18 @@ describe('a BIOP cost line', () => {
 
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      button('Attachment').click(),
+      button(page, 'Attachment').click(),
     ]);
     expect(chooser.isMultiple()).toBe(false);
     await chooser.setFiles(RECEIPT);
     await page.getByRole('img', { name: 'Attachment' }).waitFor();
 
-    await button('HITUNG').click();
+    await button(page, 'HITUNG').click();
     const summary = page.getByTestId('summary-sheet');
     await summary.waitFor({ timeout: 10_000 });
     await expect.poll(() => summary.textContent()).toContain('PPHRp. 7.000');
     await expect.poll(() => summary.textContent()).toContain('TotalRp. 378.000');
-    await button('SAVE').click();
+    await button(page, 'SAVE').click();
 
     await expect
       .poll(() => page.getByRole('alert').textContent(), { timeout: 15_000 })

@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { TestProject } from 'vitest/node';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -21,7 +23,7 @@ const TYPES: Record<string, string> = {
  * The production build (what `npm run build` bundles) of `root` into `outDir`; the build
  * settings come from the environment (VITE_API_ROOT and the others).
  */
-export async function viteBuild(outDir: string, root = '.'): Promise<void> {
+async function viteBuild(outDir: string, root = '.'): Promise<void> {
   const vite = join(ROOT, 'node_modules/vite/bin/vite.js');
   const args = [vite, 'build', root, '--config', join(ROOT, 'vite.config.ts')];
   args.push('--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn');
@@ -37,13 +39,13 @@ export async function viteBuild(outDir: string, root = '.'): Promise<void> {
   });
 }
 
-export interface StaticServer {
+interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
 
 /** Serves a built directory on a free local port. */
-export async function serveStatic(dir: string): Promise<StaticServer> {
+async function serveStatic(dir: string): Promise<StaticServer> {
   const base = resolve(dir);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -70,4 +72,27 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     url: `http://localhost:${port}/`,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
+}
+
+/** The production build, made once for all end-to-end files and served while they run. */
+export default async function setup(project: TestProject) {
+  const outDir = mkdtempSync(join(tmpdir(), 'tavolin-e2e-'));
+  try {
+    await viteBuild(outDir);
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+  const app = await serveStatic(outDir);
+  project.provide('appUrl', app.url);
+  return async () => {
+    await app.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
 }
