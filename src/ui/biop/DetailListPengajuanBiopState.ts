@@ -1,5 +1,4 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
-import { apiDateFormat } from '../../utils/date_format';
 import { detach } from '../../utils/errors';
 import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
 import {
@@ -10,19 +9,10 @@ import {
   type ApiResponse,
   type Closable,
 } from '../../utils/request_frame';
-import {
-  ScreenState,
-  type BuildContext,
-  type Screen,
-  type ScreenContext,
-} from '../../utils/screen';
+import type { BuildContext, Screen, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { parseStrictNumber } from '../../utils/tax';
-import { delay } from '../../utils/timing';
-import { claimDatePick, isNewPick } from '../shared/calendar';
-import { confirmDelete, showDatePicker } from '../shared/dialogs';
-import { FutureState } from '../shared/future_state';
-import { RefreshController } from '../shared/refresh_controller';
+import { ClaimListState } from '../shared/claim_list_state';
 import { cleanDescription, textForm } from '../shared/text';
 
 /** One cost line of the header. */
@@ -34,7 +24,7 @@ export interface CostLine {
   StatusId?: unknown;
 }
 
-export const EMPTY_TEXT = 'Data Kosong';
+export { EMPTY_TEXT } from '../shared/claim_list_state';
 
 /** An amount as the row shows it: "150000.00" gives "Rp. 150.000". */
 export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
@@ -52,28 +42,17 @@ export interface DetailListPengajuanBiopScreens {
 }
 
 /** One open BIOP header: its date and description, and its cost lines. */
-export class DetailListPengajuanBiopState extends ScreenState {
-  readonly _controller: RefreshController;
-  devMode = false;
+export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   costLines: CostLine[] = [];
-  readonly listFuture = new FutureState<CostLine[]>(() => this.setState(), 'getList');
-  emptyText = EMPTY_TEXT;
   operationalDateField = '';
   descriptionField = '';
-  selectedDate = new Date();
 
   constructor(
     context: ScreenContext,
     private readonly screens: DetailListPengajuanBiopScreens = {},
   ) {
     super(context);
-    this._controller = new RefreshController();
     detach(this.getPrefs(), 'getPrefs');
-  }
-
-  override dispose(): void {
-    this._controller.dispose();
-    super.dispose();
   }
 
   async getPrefs(): Promise<void> {
@@ -102,7 +81,7 @@ export class DetailListPengajuanBiopState extends ScreenState {
     if (!this.mounted) return this.costLines;
     this.setState(() => {
       if (rows !== null) this.costLines = rows;
-      this.emptyText = this.costLines.length > 0 ? '' : EMPTY_TEXT;
+      this.emptyText = this.emptyTextFor(this.costLines);
     });
     return this.costLines;
   }
@@ -141,13 +120,6 @@ export class DetailListPengajuanBiopState extends ScreenState {
     return result.response;
   }
 
-  /** The row's "Delete": asks first. */
-  async askDelete(detailId: string): Promise<void> {
-    if (!(await confirmDelete(this.context))) return;
-    const loading = AppLoaders.showDialogFunc(this.context);
-    await this.deleteDoc(detailId, loading);
-  }
-
   async deleteDoc(detailId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
     const result = await write(
       this,
@@ -155,12 +127,7 @@ export class DetailListPengajuanBiopState extends ScreenState {
       [['detail_id', field.text(detailId)]],
       { loading, onZero: 'silent', print: true },
     );
-    if (!result) return undefined;
-    if (result.ok) {
-      void this.reload();
-      this.setState();
-    }
-    return result.response;
+    return this.deleted(result);
   }
 
   setDescription(text: string): void {
@@ -169,12 +136,9 @@ export class DetailListPengajuanBiopState extends ScreenState {
     });
   }
 
-  async _selectDate(context: BuildContext): Promise<void> {
-    const picked = await showDatePicker(context, claimDatePick(this.selectedDate));
-    if (!isNewPick(this.selectedDate, picked)) return;
-    this.setState(() => {
-      this.selectedDate = picked;
-      this.operationalDateField = apiDateFormat.format(picked);
+  _selectDate(context: BuildContext): Promise<void> {
+    return this.pickDay(context, (date) => {
+      this.operationalDateField = date;
     });
   }
 
@@ -201,14 +165,8 @@ export class DetailListPengajuanBiopState extends ScreenState {
     this.setState();
   }
 
-  /** Pull-to-refresh: one load now and another a second later. */
-  async refresh(): Promise<void> {
+  /** Pull-to-refresh loads once more a second later. */
+  protected override refreshEnding(): void {
     void this.reload();
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState(() => {
-      void this.reload();
-    });
-    this._controller.refreshCompleted();
   }
 }

@@ -1,5 +1,4 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
-import { apiDateFormat } from '../../utils/date_format';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
@@ -13,18 +12,12 @@ import {
   type ApiResponse,
   type Closable,
 } from '../../utils/request_frame';
-import {
-  ScreenState,
-  type BuildContext,
-  type Screen,
-  type ScreenContext,
-} from '../../utils/screen';
+import type { BuildContext, Screen, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
-import { claimDatePick, isNewPick } from '../shared/calendar';
-import { confirmDelete, showAlert, showDatePicker } from '../shared/dialogs';
+import { ClaimListState } from '../shared/claim_list_state';
+import { showAlert } from '../shared/dialogs';
 import { FutureState } from '../shared/future_state';
-import { RefreshController } from '../shared/refresh_controller';
 import { textForm } from '../shared/text';
 
 /** One open BIOP claim header of the list. */
@@ -43,7 +36,7 @@ export interface UserBankAccount {
   BankAccountCode: string;
 }
 
-export const EMPTY_TEXT = 'Data Kosong';
+export { EMPTY_TEXT } from '../shared/claim_list_state';
 export const FILL_DATE_AND_DESCRIPTION = 'Harap Isi Tanggal dan Deskripsi';
 export const SUBMIT_TITLE = 'Submit BIOP';
 export const SUBMIT_ACTION = 'SUBMIT';
@@ -86,12 +79,9 @@ function dismissSnackBar(): void {
 }
 
 /** The list of open BIOP claim headers: search, create, delete, tick and submit. */
-export class ListPengajuanBiopState extends ScreenState {
+export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   submitShown = false;
-  emptyText = EMPTY_TEXT;
-  devMode = false;
   claimHeaders: ClaimHeader[] = [];
-  readonly listFuture = new FutureState<ClaimHeader[]>(() => this.setState(), 'getList');
   tickedHeaderIds: string[] = [];
   bankAccounts: UserBankAccount[] = [];
   readonly bankFuture = new FutureState<UserBankAccount[]>(() => this.setState(), 'getListBank');
@@ -101,9 +91,7 @@ export class ListPengajuanBiopState extends ScreenState {
   searchDescriptionField = '';
   searchToField = '';
   searchFromField = '';
-  selectedDate = new Date();
   listLimit = PAGE_SIZE;
-  readonly _controller: RefreshController;
 
   constructor(
     context: ScreenContext,
@@ -111,13 +99,7 @@ export class ListPengajuanBiopState extends ScreenState {
   ) {
     super(context);
     detach(this.getPref(), 'getPref');
-    this._controller = new RefreshController();
     void this.bankFuture.track(this.getListBank());
-  }
-
-  override dispose(): void {
-    this._controller.dispose();
-    super.dispose();
   }
 
   async getPref(): Promise<void> {
@@ -157,7 +139,7 @@ export class ListPengajuanBiopState extends ScreenState {
     if (rows === undefined) return undefined;
     this.setState(() => {
       this.claimHeaders = rows ?? [];
-      this.emptyText = this.claimHeaders.length > 0 ? '' : EMPTY_TEXT;
+      this.emptyText = this.emptyTextFor(this.claimHeaders);
       this.dropStaleTicks();
     });
     return this.claimHeaders;
@@ -256,13 +238,6 @@ export class ListPengajuanBiopState extends ScreenState {
     if (this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
   }
 
-  /** The row's "Delete": asks first. */
-  async askDelete(headerId: string): Promise<void> {
-    if (!(await confirmDelete(this.context))) return;
-    const loading = AppLoaders.showDialogFunc(this.context);
-    await this.deleteDoc(headerId, loading);
-  }
-
   async deleteDoc(headerId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
     const result = await write(
       this,
@@ -271,12 +246,7 @@ export class ListPengajuanBiopState extends ScreenState {
       { userId: true, loading, onZero: 'silent' },
     );
     console.log('deleteDoc');
-    if (!result) return undefined;
-    if (result.ok) {
-      void this.reload();
-      this.setState();
-    }
-    return result.response;
+    return this.deleted(result);
   }
 
   /** "SUBMIT BIOP": the button goes with the next rebuild; the ticks stay for the submission. */
@@ -381,22 +351,10 @@ export class ListPengajuanBiopState extends ScreenState {
     });
   }
 
-  async _selectDate(context: BuildContext, target: DateFieldName): Promise<void> {
-    const picked = await showDatePicker(context, claimDatePick(this.selectedDate));
-    if (!isNewPick(this.selectedDate, picked)) return;
-    this.setState(() => {
-      this.selectedDate = picked;
-      this[target] = apiDateFormat.format(picked);
+  _selectDate(context: BuildContext, target: DateFieldName): Promise<void> {
+    return this.pickDay(context, (date) => {
+      this[target] = date;
     });
-  }
-
-  /** Pull-to-refresh. */
-  async refresh(): Promise<void> {
-    void this.reload();
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState();
-    this._controller.refreshCompleted();
   }
 
   /** Pulling up at the end: five headers more, asked again from the first. */

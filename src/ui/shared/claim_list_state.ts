@@ -1,0 +1,90 @@
+import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { apiDateFormat } from '../../utils/date_format';
+import { detach } from '../../utils/errors';
+import type { ApiResponse, WriteResult } from '../../utils/request_frame';
+import { ScreenState, type BuildContext } from '../../utils/screen';
+import { delay } from '../../utils/timing';
+import { claimDatePick, isNewPick } from './calendar';
+import { confirmDelete, showDatePicker } from './dialogs';
+import { FutureState } from './future_state';
+import { RefreshController } from './refresh_controller';
+
+export const EMPTY_TEXT = 'Data Kosong';
+
+/**
+ * The state of a claim list screen: rows that `reload` loads, pull-to-refresh, a row
+ * deleted after asking, and date fields filled through the picker.
+ */
+export abstract class ClaimListState<Row> extends ScreenState {
+  readonly _controller = new RefreshController();
+  devMode = false;
+  emptyText = EMPTY_TEXT;
+  readonly listFuture = new FutureState<Row[]>(() => this.setState(), 'getList');
+  /** The last day picked; the picker opens on it. */
+  selectedDate = new Date();
+
+  override dispose(): void {
+    this._controller.dispose();
+    super.dispose();
+  }
+
+  /** Loads the rows again. */
+  abstract reload(): Promise<Row[] | undefined>;
+
+  /** Deletes one row, closing the loading dialog when answered. */
+  abstract deleteDoc(id: string, loading: LoadingHandle): Promise<ApiResponse | undefined>;
+
+  /** The empty text after a load: "Data Kosong" only when no rows came. */
+  protected emptyTextFor(rows: readonly Row[]): string {
+    return rows.length > 0 ? '' : EMPTY_TEXT;
+  }
+
+  /** The row's "Delete": asks first. */
+  async askDelete(id: string): Promise<void> {
+    if (!(await confirmDelete(this.context))) return;
+    const loading = AppLoaders.showDialogFunc(this.context);
+    await this.deleteDoc(id, loading);
+  }
+
+  /** The answer of a delete: a successful one loads the rows again. */
+  protected deleted(result: WriteResult | undefined): ApiResponse | undefined {
+    if (!result) return undefined;
+    if (result.ok) {
+      void this.reload();
+      this.setState();
+    }
+    return result.response;
+  }
+
+  /** Opens the picker on the last pick; a different day becomes the last pick and is applied. */
+  protected async pickDay(context: BuildContext, apply: (apiDate: string) => void): Promise<void> {
+    const picked = await showDatePicker(context, claimDatePick(this.selectedDate));
+    if (!isNewPick(this.selectedDate, picked)) return;
+    this.setState(() => {
+      this.selectedDate = picked;
+      apply(apiDateFormat.format(picked));
+    });
+  }
+
+  /** Pull-to-refresh: a load now; a second later the list rebuilds and the indicator ends. */
+  async refresh(): Promise<void> {
+    void this.reload();
+    await delay(1000);
+    if (!this.mounted) return;
+    this.setState(() => this.refreshEnding());
+    this._controller.refreshCompleted();
+  }
+
+  /** What a refresh does a second later, as the list rebuilds. */
+  protected refreshEnding(): void {}
+}
+
+/** The list area's props that follow the state: spinner, empty text and pull-to-refresh. */
+export function listShellProps<Row>(state: ClaimListState<Row>) {
+  return {
+    controller: state._controller,
+    loading: !state.listFuture.hasData,
+    emptyText: state.emptyText,
+    onRefresh: () => detach(state.refresh(), 'refresh'),
+  };
+}
