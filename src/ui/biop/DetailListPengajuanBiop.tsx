@@ -1,18 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { add, chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
 import type { Screen, ScreenContext } from '../../utils/screen';
+import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
+import { listShellProps } from '../shared/claim_list_state';
 import { DevModeLabel } from '../shared/DevModeLabel';
 import { openSheet } from '../shared/dialogs';
 import { DateField, MultilineField } from '../shared/fields';
@@ -106,38 +100,29 @@ function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
   const openEdit = () => openSheet(ctx, (sheet) => <EditSheet state={state} sheet={sheet} />);
   return (
     <IonPage className="tav-biop-detail">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="tav-top-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => popPage(ctx)}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="tav-top-bar__title">Pengajuan BIOP</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Edit" onClick={openEdit}>
-              <IonIcon slot="icon-only" icon={pencil} />
-            </IonButton>
-            <IonButton aria-label="Tambah" onClick={() => state._navigateAndDisplaySelection()}>
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="Pengajuan BIOP"
+        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
+        toolbarClassName="tav-top-bar"
+        titleClassName="tav-top-bar__title"
+        end={
+          <>
+            <ToolbarButton label="Edit" icon={pencil} onClick={openEdit} />
+            <ToolbarButton
+              label="Tambah"
+              icon={add}
+              onClick={() => state._navigateAndDisplaySelection()}
+            />
+          </>
+        }
+      />
       <div className="tav-biop-detail__top">
         <span className="tav-biop-detail__date" data-testid="header-date">
           {state.operationalDateField}
         </span>
         <DevModeLabel shown={state.devMode} />
       </div>
-      <ListShell
-        className="tav-biop-detail__area"
-        controller={state._controller}
-        loading={!state.listFuture.hasData}
-        emptyText={state.emptyText}
-        onRefresh={() => detach(state.refresh(), 'refresh')}
-        bottomSpace="10vh"
-      >
+      <ListShell className="tav-biop-detail__area" {...listShellProps(state)} bottomSpace="10vh">
         {state.costLines.map((line) => (
           <CostLineRow key={textForm(line.OperationalCostDetailId)} state={state} line={line} />
         ))}

@@ -1,20 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCheckbox, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
 import { add, albumsOutline, chevronBack, chevronForward, filter } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { Screen, ScreenContext } from '../../utils/screen';
+import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
+import { listShellProps } from '../shared/claim_list_state';
 import { DevModeLabel } from '../shared/DevModeLabel';
 import { openSheet } from '../shared/dialogs';
 import { ListShell } from '../shared/ListShell';
@@ -81,23 +72,13 @@ function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
 
   return (
     <IonPage className="tav-biop-list">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="tav-top-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => popPage(ctx)}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="tav-top-bar__title tav-top-bar__title--centred">
-            Pengajuan BIOP
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Filter" onClick={openSearch}>
-              <IonIcon slot="icon-only" icon={filter} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="Pengajuan BIOP"
+        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
+        toolbarClassName="tav-top-bar"
+        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
+        end={<ToolbarButton label="Filter" icon={filter} onClick={openSearch} />}
+      />
       <div className="tav-biop-list__top">
         <DevModeLabel shown={state.devMode} className="tav-biop-list__dev" />
         {state.submitShown && (
@@ -108,10 +89,7 @@ function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
       </div>
       <ListShell
         className="tav-biop-list__area"
-        controller={state._controller}
-        loading={!state.listFuture.hasData}
-        emptyText={state.emptyText}
-        onRefresh={() => detach(state.refresh(), 'refresh')}
+        {...listShellProps(state)}
         onLoadMore={() => detach(state.loadMore(), 'loadMore')}
         busy={state.listFuture.waiting}
         topSpace="3vh"

@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonTextarea } from '@ionic/react';
 import { arrowBack, document as documentIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Screen, ScreenContext } from '../../utils/screen';
+import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { AmountField } from '../shared/amount_field';
 import { DevModeLabel } from '../shared/DevModeLabel';
@@ -61,16 +52,11 @@ function PengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new PengajuanBiopState(ctx));
   return (
     <IonPage className="tav-biop-entry">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => state.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Pengajuan BIOP</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="Pengajuan BIOP"
+        back={{ label: 'Kembali', icon: arrowBack, onClick: () => state.back() }}
+        border
+      />
       <IonContent className="ion-padding">
         <div className="tav-biop-entry__dev">
           <DevModeLabel shown={state.devMode} />

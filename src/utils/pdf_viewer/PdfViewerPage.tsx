@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { popPage } from '../app_loaders';
 import type { Screen, ScreenContext } from '../screen';
+import { PageHeader } from '../views/PageHeader';
 import { useScreenState } from '../views/use_screen';
 import { PdfPages } from './PdfPages';
 import { PdfViewerState } from './PdfViewerState';
@@ -45,19 +36,18 @@ function PdfViewerView({ ctx }: { ctx: ScreenContext }) {
   const document = state.loading ? undefined : state.document;
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="tav-pdf__toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" className="tav-pdf__back" onClick={() => popPage(ctx)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="tav-pdf__title">PDF Viewer</IonTitle>
-          <IonButtons slot="end">
-            <span className="tav-pdf__toolbar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title="PDF Viewer"
+        back={{
+          label: 'Back',
+          icon: arrowBack,
+          className: 'tav-pdf__back',
+          onClick: () => popPage(ctx),
+        }}
+        toolbarClassName="tav-pdf__toolbar"
+        titleClassName="tav-pdf__title"
+        end={<span className="tav-pdf__toolbar-balance" />}
+      />
       <IonContent scrollY={false} className="tav-pdf">
         {document ? (
           <div className="tav-pdf__viewer">
