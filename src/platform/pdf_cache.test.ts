@@ -65,6 +65,9 @@ describe('download cache', () => {
     const again = await cache.getSingleFile(onePage());
     expect(again).toEqual(first);
     expect(seen).toHaveLength(1);
+    expect(await standin.downloads()).toEqual([
+      { path: 'prod/uploads/sample-1page.pdf', status: 200 },
+    ]);
     expect(cache.entry(onePage())?.touched).toBe(now);
   });
 
@@ -99,6 +102,7 @@ describe('download cache', () => {
     const reopened = await openCache();
     await reopened.getSingleFile(onePage());
     expect(seen).toHaveLength(1);
+    expect((await standin.downloads()).map((d) => d.status)).toEqual([200]);
   });
 
   it('an indexed copy whose file has gone is downloaded again', async () => {

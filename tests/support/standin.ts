@@ -1,7 +1,7 @@
 import { expect, inject, vi } from 'vitest';
-import type { Fault, LogEntry, LogPart } from '../../server/admin';
+import type { DownloadEntry, Fault, LogEntry, LogPart } from '../../server/admin';
 
-export type { Fault, LogEntry, LogPart as LoggedPart };
+export type { DownloadEntry, Fault, LogEntry, LogPart as LoggedPart };
 
 /** Admin calls to the stand-in claims server, from Node or browser tests. */
 function url(path: string): string {
@@ -25,6 +25,11 @@ export const standin = {
   },
   async log(): Promise<LogEntry[]> {
     return ((await (await call('GET', '/__admin/log')).json()) as { entries: LogEntry[] }).entries;
+  },
+  /** GETs of uploaded files, in order. */
+  async downloads(): Promise<DownloadEntry[]> {
+    const answer = await call('GET', '/__admin/downloads');
+    return ((await answer.json()) as { entries: DownloadEntry[] }).entries;
   },
   async clearLog(): Promise<void> {
     await call('DELETE', '/__admin/log');
