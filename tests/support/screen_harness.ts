@@ -66,6 +66,16 @@ export async function listLoaded(state: {
   });
 }
 
+/** List answers that show no rows and "Data Kosong": a "0" lists nothing even with rows. */
+export const NOTHING_LISTED: ReadonlyArray<readonly [name: string, body: string]> = [
+  ['the number 0', '{"error_code":0,"error_message":"Data tidak ditemukan","data":[]}'],
+  [
+    'the text "0"',
+    '{"error_code":"0","error_message":"Gagal","data":[{"OperationalCostHeaderId":"1","OperationalCostDetailId":"1"}]}',
+  ],
+  ['an empty list', '{"error_code":1,"error_message":"OK","data":[]}'],
+];
+
 /** Before each test: paced steps at `timeScale`, no message left over, a fresh stand-in. */
 export function freshEachTest(timeScale = 0.01): void {
   beforeEach(async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   freshEachTest,
   listLoaded,
+  NOTHING_LISTED,
   openState,
   stackNames,
   stubScreen,
@@ -84,14 +85,7 @@ describe('opening', () => {
     expect(state.emptyText).toBe('Data Kosong');
   });
 
-  it.each([
-    ['the number 0', '{"error_code":0,"error_message":"Data tidak ditemukan","data":[]}'],
-    [
-      'the text "0"',
-      '{"error_code":"0","error_message":"x","data":[{"OperationalCostDetailId":"1"}]}',
-    ],
-    ['an empty list', '{"error_code":1,"error_message":"OK","data":[]}'],
-  ])('%s shows "Data Kosong" and no lines', async (_name, body) => {
+  it.each(NOTHING_LISTED)('%s shows "Data Kosong" and no lines', async (_name, body) => {
     await standin.fault({ endpoint: LIST, body, times: 1 });
     const { state } = open();
     await listLoaded(state);

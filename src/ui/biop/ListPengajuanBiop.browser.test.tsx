@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { showScreen, slidingRowOf, unmountEachTest } from '../../../tests/support/browser_app';
 import {
   freshEachTest,
+  NOTHING_LISTED,
   recordTopMessages,
   stackNames,
 } from '../../../tests/support/screen_harness';
@@ -65,10 +66,7 @@ describe('the list', () => {
     expect(page.getByTestId('empty-text').element().textContent).toBe('');
   });
 
-  it.each([
-    ['the number 0', '{"error_code":0,"error_message":"Data tidak ditemukan","data":[]}'],
-    ['the text "0"', '{"error_code":"0","error_message":"Gagal","data":[]}'],
-  ])('%s shows "Data Kosong" and no rows', async (_name, body) => {
+  it.each(NOTHING_LISTED)('%s shows "Data Kosong" and no rows', async (_name, body) => {
     await standin.fault({ endpoint: LIST, body, times: 1 });
     await openList();
     await expect.element(page.getByText('Data Kosong')).toBeVisible();

@@ -3,6 +3,7 @@ import {
   answer,
   freshEachTest,
   listLoaded,
+  NOTHING_LISTED,
   openState,
   stackNames,
   stubScreen,
@@ -91,11 +92,7 @@ describe('the list load', () => {
     expect(state.devMode).toBe(true);
   });
 
-  it.each([
-    ['the number 0', '{"error_code":0,"error_message":"Data tidak ditemukan","data":[]}'],
-    ['the text "0"', '{"error_code":"0","error_message":"Gagal","data":[{"x":1}]}'],
-    ['an empty list', '{"error_code":1,"error_message":"OK","data":[]}'],
-  ])('%s shows "Data Kosong" and no rows', async (_name, body) => {
+  it.each(NOTHING_LISTED)('%s shows "Data Kosong" and no rows', async (_name, body) => {
     await standin.fault({ endpoint: LIST, body, times: 1 });
     const { state } = open();
     await listLoaded(state);
