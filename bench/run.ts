@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../tests/support/chromium';
-import { serveStatic, viteBuild, type StaticServer } from '../tests/e2e/support';
+import { serveStatic, viteBuild, type StaticServer } from '../tests/support/static_build';
 
 const RUNS = 7;
 const CPU_THROTTLING = 6;
