@@ -10,29 +10,42 @@ interface LottieProps {
   label?: string;
 }
 
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}
+
 /** Plays a Lottie JSON asset. The light player has no expression support (nothing is evaluated). */
 export function Lottie({ src, loop = true, className, style, onClick, label }: LottieProps) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let disposed = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (disposed || !container.current) return;
-        const animation = lottie.loadAnimation({
-          container: container.current,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          path: src,
+    // The player loads once the screen is up, so it never delays the first interaction.
+    const start = () =>
+      import('lottie-web/build/player/lottie_light')
+        .then(({ default: lottie }) => {
+          if (disposed || !container.current) return;
+          const animation = lottie.loadAnimation({
+            container: container.current,
+            renderer: 'svg',
+            loop,
+            autoplay: true,
+            path: src,
+          });
+          destroy = () => animation.destroy();
+        })
+        .catch(() => {
+          // An animation that cannot load leaves its box empty.
         });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => {
-        // An animation that cannot load leaves its box empty.
-      });
+    const idle = whenIdle(() => void start());
     return () => {
       disposed = true;
+      idle();
       destroy?.();
     };
   }, [src, loop]);
