@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standin, type LogEntry } from '../support/standin';
-import { button, reachDashboard, startSession, type AppSession } from './support';
+import { button, openApp, reachDashboard, type AppSession } from './support';
 
 /** The BIOP header road of the built app, from the dashboard, against the stand-in. */
 let session: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  session = await startSession();
-  await standin.reset();
-  page = await session.openPage();
+  ({ session, page } = await openApp());
 });
 
 afterAll(async () => {

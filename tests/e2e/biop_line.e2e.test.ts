@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standin } from '../support/standin';
-import { button, reachDashboard, startSession, type AppSession } from './support';
+import { button, openApp, reachDashboard, type AppSession } from './support';
 
 /** The built app: a signed-in user adds a cost line to an open BIOP header. */
 const RECEIPT = resolve(import.meta.dirname, '../../public/assets/tavo.png');
@@ -11,9 +11,7 @@ let session: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  session = await startSession();
-  await standin.reset();
-  page = await session.openPage();
+  ({ session, page } = await openApp());
 });
 
 afterAll(async () => {

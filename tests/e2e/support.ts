@@ -51,6 +51,13 @@ export async function startSession(): Promise<AppSession> {
   };
 }
 
+/** A session and its first page, on a stand-in freshly reset. */
+export async function openApp(): Promise<{ session: AppSession; page: Page }> {
+  const session = await startSession();
+  await standin.reset();
+  return { session, page: await session.openPage() };
+}
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Leaves the onboarding pages for the login screen. */
