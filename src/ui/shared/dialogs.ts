@@ -1,6 +1,6 @@
 // Sheets and dialogs of the claim screens, all on the app's one navigator.
 import { createElement, type ReactNode } from 'react';
-import type { Route } from '../../utils/navigator';
+import type { Route, RouteConfig } from '../../utils/navigator';
 import type { BuildContext } from '../../utils/screen';
 import { AlertDialog, type AlertAction } from './AlertDialog';
 import type { DatePickOptions } from './calendar';
@@ -28,6 +28,20 @@ export function openSheet(
   });
 }
 
+/** Opens a dialog; resolves with the value it was closed with, when `accept` takes it. */
+async function dialogResult<T>(
+  context: BuildContext,
+  dialog: Omit<RouteConfig, 'kind'>,
+  accept: (value: unknown) => value is T,
+): Promise<T | undefined> {
+  const route = context.navigator.push({ kind: 'dialog', ...dialog });
+  const result = await route.closed;
+  return accept(result) ? result : undefined;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isDate = (value: unknown): value is Date => value instanceof Date;
+
 export interface AlertOptions {
   title: string;
   text: string;
@@ -37,26 +51,24 @@ export interface AlertOptions {
 }
 
 /** Shows an alert; resolves with the chosen action's label, or undefined when dismissed. */
-export async function showAlert(
-  context: BuildContext,
-  alert: AlertOptions,
-): Promise<string | undefined> {
-  const route = context.navigator.push({
-    kind: 'dialog',
-    name: ALERT_ROUTE,
-    barrierDismissible: alert.barrierDismissible ?? false,
-    barrierColor: 'rgba(0, 0, 0, 0.2)',
-    transition: 'fade',
-    render: (dialog) =>
-      createElement(AlertDialog, {
-        title: alert.title,
-        text: alert.text,
-        actions: alert.actions,
-        onChoose: (label: string) => dialog.close(label),
-      }),
-  });
-  const result = await route.closed;
-  return typeof result === 'string' ? result : undefined;
+export function showAlert(context: BuildContext, alert: AlertOptions): Promise<string | undefined> {
+  return dialogResult(
+    context,
+    {
+      name: ALERT_ROUTE,
+      barrierDismissible: alert.barrierDismissible ?? false,
+      barrierColor: 'rgba(0, 0, 0, 0.2)',
+      transition: 'fade',
+      render: (dialog) =>
+        createElement(AlertDialog, {
+          title: alert.title,
+          text: alert.text,
+          actions: alert.actions,
+          onChoose: (label: string) => dialog.close(label),
+        }),
+    },
+    isText,
+  );
 }
 
 export const DELETE_TITLE = 'Hapus BIOP';
@@ -79,20 +91,21 @@ export async function confirmDelete(
 }
 
 /** Opens the date picker; resolves with the picked day, or undefined when cancelled. */
-export async function showDatePicker(
+export function showDatePicker(
   context: BuildContext,
   options: DatePickOptions,
 ): Promise<Date | undefined> {
-  const route = context.navigator.push({
-    kind: 'dialog',
-    name: DATE_PICKER_ROUTE,
-    barrierDismissible: true,
-    render: (dialog) =>
-      createElement(DatePickerDialog, {
-        options,
-        onDone: (picked: Date | undefined) => dialog.close(picked),
-      }),
-  });
-  const result = await route.closed;
-  return result instanceof Date ? result : undefined;
+  return dialogResult(
+    context,
+    {
+      name: DATE_PICKER_ROUTE,
+      barrierDismissible: true,
+      render: (dialog) =>
+        createElement(DatePickerDialog, {
+          options,
+          onDone: (picked: Date | undefined) => dialog.close(picked),
+        }),
+    },
+    isDate,
+  );
 }
