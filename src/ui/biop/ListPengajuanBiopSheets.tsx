@@ -1,51 +1,82 @@
 import { IonSpinner } from '@ionic/react';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
+import type { ReactNode } from 'react';
 import { DateField, MultilineField } from '../shared/fields';
-import { SheetActionBar, SheetFrame } from '../shared/Sheet';
+import { SheetActionBar, SheetFrame, type SheetAction } from '../shared/Sheet';
 import { useWatch } from '../shared/use_watch';
-import type { ListPengajuanBiopState } from './ListPengajuanBiopState';
+import type { DateFieldName, ListPengajuanBiopState } from './ListPengajuanBiopState';
 
 interface SheetProps {
   state: ListPengajuanBiopState;
   sheet: Route;
 }
 
+/** A full-height sheet of fields under its two actions. */
+function FieldsSheet(props: {
+  label: string;
+  start: SheetAction;
+  end: SheetAction;
+  narrow?: boolean;
+  children: ReactNode;
+}) {
+  const narrow = props.narrow ? ' tav-biop-sheet__fields--narrow' : '';
+  return (
+    <SheetFrame label={props.label}>
+      <SheetActionBar start={props.start} end={props.end} />
+      <div className={`tav-biop-sheet__fields${narrow}`}>{props.children}</div>
+    </SheetFrame>
+  );
+}
+
+/** The description of a sheet: at least `minRows` lines, more for a longer text. */
+function DescriptionField(props: {
+  state: ListPengajuanBiopState;
+  name: 'createDescriptionField' | 'searchDescriptionField';
+  look?: 'outline';
+  minRows?: number;
+}) {
+  const { state, name } = props;
+  const text = state[name];
+  return (
+    <MultilineField
+      look={props.look}
+      placeholder="Description"
+      value={text}
+      rows={Math.max(props.minRows ?? 0, state.globalFunc.countNewLines(text))}
+      onChange={(changed) => state.setText(name, changed)}
+    />
+  );
+}
+
+const pick = (state: ListPengajuanBiopState, target: DateFieldName) => () =>
+  detach(state._selectDate(state.context, target), '_selectDate');
+
 /** Filters of the list: a date range and a description. */
 export function SearchSheet({ state, sheet }: SheetProps) {
   useWatch(state);
-  const pick = (target: 'searchFromField' | 'searchToField') =>
-    detach(state._selectDate(state.context, target), '_selectDate');
   return (
-    <SheetFrame label="Search">
-      <SheetActionBar
-        start={{ label: 'SEARCH', onTap: () => state.search(sheet) }}
-        end={{ label: 'CANCEL', onTap: () => state.cancelSearch(sheet) }}
+    <FieldsSheet
+      label="Search"
+      start={{ label: 'SEARCH', onTap: () => state.search(sheet) }}
+      end={{ label: 'CANCEL', onTap: () => state.cancelSearch(sheet) }}
+    >
+      <DateField
+        look="outline"
+        iconAt="start"
+        placeholder="From Operational Date"
+        value={state.searchFromField}
+        onTap={pick(state, 'searchFromField')}
       />
-      <div className="tav-biop-sheet__fields">
-        <DateField
-          look="outline"
-          iconAt="start"
-          placeholder="From Operational Date"
-          value={state.searchFromField}
-          onTap={() => pick('searchFromField')}
-        />
-        <DateField
-          look="outline"
-          iconAt="start"
-          placeholder="To Operational Date"
-          value={state.searchToField}
-          onTap={() => pick('searchToField')}
-        />
-        <MultilineField
-          look="outline"
-          placeholder="Description"
-          value={state.searchDescriptionField}
-          rows={Math.max(2, state.globalFunc.countNewLines(state.searchDescriptionField))}
-          onChange={(text) => state.setText('searchDescriptionField', text)}
-        />
-      </div>
-    </SheetFrame>
+      <DateField
+        look="outline"
+        iconAt="start"
+        placeholder="To Operational Date"
+        value={state.searchToField}
+        onTap={pick(state, 'searchToField')}
+      />
+      <DescriptionField state={state} name="searchDescriptionField" look="outline" minRows={2} />
+    </FieldsSheet>
   );
 }
 
@@ -53,25 +84,19 @@ export function SearchSheet({ state, sheet }: SheetProps) {
 export function CreateSheet({ state, sheet }: SheetProps) {
   useWatch(state);
   return (
-    <SheetFrame label="Create">
-      <SheetActionBar
-        start={{ label: 'SUBMIT', onTap: () => state.submitCreate(sheet) }}
-        end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
+    <FieldsSheet
+      label="Create"
+      start={{ label: 'SUBMIT', onTap: () => state.submitCreate(sheet) }}
+      end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
+      narrow
+    >
+      <DateField
+        placeholder="Operational Date"
+        value={state.createDateField}
+        onTap={pick(state, 'createDateField')}
       />
-      <div className="tav-biop-sheet__fields tav-biop-sheet__fields--narrow">
-        <DateField
-          placeholder="Operational Date"
-          value={state.createDateField}
-          onTap={() => detach(state._selectDate(state.context, 'createDateField'), '_selectDate')}
-        />
-        <MultilineField
-          placeholder="Description"
-          value={state.createDescriptionField}
-          rows={state.globalFunc.countNewLines(state.createDescriptionField)}
-          onChange={(text) => state.setText('createDescriptionField', text)}
-        />
-      </div>
-    </SheetFrame>
+      <DescriptionField state={state} name="createDescriptionField" />
+    </FieldsSheet>
   );
 }
 
