@@ -67,11 +67,11 @@ export function ListShell({
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div className="tav-list-shell__empty" slot="fixed" data-testid="empty-text">
+      <div className="tav-cover tav-list-shell__empty" slot="fixed" data-testid="empty-text">
         {emptyText}
       </div>
       {loading ? (
-        <div className="tav-list-shell__spinner">
+        <div className="tav-cover">
           <IonSpinner name="circular" aria-label="Loading list" />
         </div>
       ) : (

@@ -26,7 +26,12 @@ function Barrier({ route, color }: { route: Route; color?: string }) {
 
 export function LoadingDialog() {
   return (
-    <div className="tav-loading" role="dialog" aria-label="Loading" data-testid="loading-dialog">
+    <div
+      className="tav-cover tav-loading"
+      role="dialog"
+      aria-label="Loading"
+      data-testid="loading-dialog"
+    >
       <Lottie src="assets/loading_tavolin.json" className="tav-loading__animation" />
     </div>
   );
@@ -58,7 +63,7 @@ function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; de
         <div className="tav-route tav-route--overlay" style={style}>
           <Barrier route={route} color={route.config.barrierColor ?? 'rgba(0, 0, 0, 0.54)'} />
           <div
-            className={`tav-dialog tav-dialog--${route.config.transition ?? 'fade'}`}
+            className={`tav-cover tav-dialog tav-dialog--${route.config.transition ?? 'fade'}`}
             role="dialog"
           >
             <RouteContent route={route} />
