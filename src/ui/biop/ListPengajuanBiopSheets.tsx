@@ -49,8 +49,24 @@ function DescriptionField(props: {
   );
 }
 
-const pick = (state: ListPengajuanBiopState, target: DateFieldName) => () =>
-  detach(state._selectDate(state.context, target), '_selectDate');
+/** A date field of the state's: a tap opens the picker for it. The search's are outlined. */
+function SheetDateField(props: {
+  state: ListPengajuanBiopState;
+  target: DateFieldName;
+  placeholder: string;
+  outlined?: boolean;
+}) {
+  const { state, target } = props;
+  return (
+    <DateField
+      look={props.outlined ? 'outline' : undefined}
+      iconAt={props.outlined ? 'start' : undefined}
+      placeholder={props.placeholder}
+      value={state[target]}
+      onTap={() => detach(state._selectDate(state.context, target), '_selectDate')}
+    />
+  );
+}
 
 /** Filters of the list: a date range and a description. */
 export function SearchSheet({ state, sheet }: SheetProps) {
@@ -61,19 +77,17 @@ export function SearchSheet({ state, sheet }: SheetProps) {
       start={{ label: 'SEARCH', onTap: () => state.search(sheet) }}
       end={{ label: 'CANCEL', onTap: () => state.cancelSearch(sheet) }}
     >
-      <DateField
-        look="outline"
-        iconAt="start"
+      <SheetDateField
+        state={state}
+        target="searchFromField"
         placeholder="From Operational Date"
-        value={state.searchFromField}
-        onTap={pick(state, 'searchFromField')}
+        outlined
       />
-      <DateField
-        look="outline"
-        iconAt="start"
+      <SheetDateField
+        state={state}
+        target="searchToField"
         placeholder="To Operational Date"
-        value={state.searchToField}
-        onTap={pick(state, 'searchToField')}
+        outlined
       />
       <DescriptionField state={state} name="searchDescriptionField" look="outline" minRows={2} />
     </FieldsSheet>
@@ -90,11 +104,7 @@ export function CreateSheet({ state, sheet }: SheetProps) {
       end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
       narrow
     >
-      <DateField
-        placeholder="Operational Date"
-        value={state.createDateField}
-        onTap={pick(state, 'createDateField')}
-      />
+      <SheetDateField state={state} target="createDateField" placeholder="Operational Date" />
       <DescriptionField state={state} name="createDescriptionField" />
     </FieldsSheet>
   );
