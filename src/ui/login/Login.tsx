@@ -1,10 +1,31 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff, lockClosed, person, personOutline } from 'ionicons/icons';
+import { lockClosed, person, personOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import type { Screen, ScreenContext } from '../../utils/screen';
 import { Lottie } from '../../utils/views/Lottie';
 import { useScreenState } from '../../utils/views/use_screen';
+import { PasswordInput } from '../shared/PasswordInput';
 import { LoginState } from './LoginState';
 import './login.css';
+
+/** A field of the form: its icon and label, then the input. */
+function LoginField({
+  icon,
+  label,
+  children,
+}: {
+  icon: string;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <label className="tav-field tav-rise">
+      <IonIcon icon={icon} className="tav-field__icon" aria-hidden="true" />
+      <span className="tav-field__label">{label}</span>
+      {children}
+    </label>
+  );
+}
 
 function LoginView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new LoginState(ctx));
@@ -33,9 +54,7 @@ function LoginView({ ctx }: { ctx: ScreenContext }) {
             label="Login animation"
             onClick={() => state.onAnimationTap()}
           />
-          <label className="tav-field tav-rise">
-            <IonIcon icon={person} className="tav-field__icon" aria-hidden="true" />
-            <span className="tav-field__label">Username</span>
+          <LoginField icon={person} label="Username">
             <input
               className="tav-field__input"
               type="text"
@@ -46,13 +65,13 @@ function LoginView({ ctx }: { ctx: ScreenContext }) {
               value={state.userName}
               onChange={(e) => state.setUserName(e.target.value)}
             />
-          </label>
-          <label className="tav-field tav-rise">
-            <IonIcon icon={lockClosed} className="tav-field__icon" aria-hidden="true" />
-            <span className="tav-field__label">Password</span>
-            <input
+          </LoginField>
+          <LoginField icon={lockClosed} label="Password">
+            <PasswordInput
+              visible={state.passwordVisible}
+              onToggle={() => state.togglePasswordVisible()}
+              eyeClassName="tav-field__eye"
               className="tav-field__input"
-              type={state.passwordVisible ? 'text' : 'password'}
               name="password"
               placeholder="Password"
               autoComplete="current-password"
@@ -63,15 +82,7 @@ function LoginView({ ctx }: { ctx: ScreenContext }) {
                 if (e.key === 'Enter') state.onPasswordSubmit();
               }}
             />
-            <button
-              type="button"
-              className="tav-field__eye"
-              aria-label={state.passwordVisible ? 'Hide password' : 'Show password'}
-              onClick={() => state.togglePasswordVisible()}
-            >
-              <IonIcon icon={state.passwordVisible ? eye : eyeOff} />
-            </button>
-          </label>
+          </LoginField>
           <button
             type="button"
             className="tav-login__button tav-rise"

@@ -3,10 +3,11 @@ import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { field, isZero, messageOf, post } from '../../utils/request_frame';
-import { ScreenState, type ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { PROFILE_KEYS, settingsStore, type ProfileKey } from '../../utils/settings_store';
-import { later } from '../../utils/timing';
 import { HomeDashboardV2 } from '../home_dashboardV2/HomeDashboardV2';
+import { afterLoading } from '../shared/loading_step';
+import { PasswordFormState } from '../shared/password_form';
 
 export const EMPTY_FIELDS_TEXT = 'Harap Isi Username dan Password';
 export const LOGIN_FAILURE_TEXT = 'Gagal terhubung ke server';
@@ -34,10 +35,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export class LoginState extends ScreenState {
+export class LoginState extends PasswordFormState {
   userName = '';
-  password = '';
-  passwordVisible = false;
   devMode = false;
   devTapCount = 0;
 
@@ -62,32 +61,15 @@ export class LoginState extends ScreenState {
     });
   }
 
-  setPassword(text: string): void {
-    this.setState(() => {
-      this.password = text;
-    });
-  }
-
-  togglePasswordVisible(): void {
-    this.setState(() => {
-      this.passwordVisible = !this.passwordVisible;
-    });
-  }
-
   /** LOGIN: both fields must hold something; the request leaves 2 seconds later. */
   onLoginPressed(): void {
     if (this.userName === '' || this.password === '') {
       this.globalFunc.showMessage(this.context, EMPTY_FIELDS_TEXT, MessageKind.error);
       return;
     }
-    const loading = AppLoaders.showDialogFunc(this.context);
-    later(2000, () => {
-      if (!this.mounted) {
-        loading.close();
-        return;
-      }
-      detach(this.loginUser(this.userName, this.password, loading), 'loginUser');
-    });
+    afterLoading(this, 2000, 'loginUser', (loading) =>
+      this.loginUser(this.userName, this.password, loading),
+    );
   }
 
   /** The password field's submit: at once, without the emptiness test. */

@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eye, eyeOff } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { Screen, ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
+import { PasswordInput } from '../shared/PasswordInput';
 import { SettingsDashboardState } from './SettingsDashboardState';
 import './settings_dashboard.css';
 
@@ -22,23 +22,17 @@ function SettingsDashboardView({ ctx }: { ctx: ScreenContext }) {
         </div>
         <div className="tav-profile__form">
           <div className="tav-profile__field">
-            <input
+            <PasswordInput
+              visible={state.passwordVisible}
+              onToggle={() => state.togglePasswordVisible()}
+              eyeClassName="tav-profile__eye"
               className="tav-profile__input"
-              type={state.passwordShown ? 'text' : 'password'}
               aria-label="Password"
               placeholder="Password"
               autoComplete="new-password"
               value={state.password}
               onChange={(e) => state.setPassword(e.target.value)}
             />
-            <button
-              type="button"
-              className="tav-profile__eye"
-              aria-label={state.passwordShown ? 'Hide password' : 'Show password'}
-              onClick={() => state.togglePasswordShown()}
-            >
-              <IonIcon icon={state.passwordShown ? eye : eyeOff} />
-            </button>
           </div>
           <button
             type="button"

@@ -56,12 +56,7 @@ describe('password change', () => {
   });
 
   it('a refusal closes the dialog only; the screen keeps the text', async () => {
-    await standin.fault({
-      endpoint: 'user/change_password_profile',
-      status: 200,
-      body: '{"error_code":"0","error_message":"Ditolak"}',
-      times: 1,
-    });
+    await standin.refuseOnce('user/change_password_profile', 'Ditolak');
     const { navigator, state } = open();
     await change(state, 'baru');
     await vi.waitFor(async () => expect(await standin.log()).toHaveLength(1));
@@ -104,10 +99,10 @@ describe('password change', () => {
   it('the eye button toggles twice back to hidden, text kept', () => {
     const { state } = open();
     state.setPassword('abc');
-    state.togglePasswordShown();
-    expect(state.passwordShown).toBe(true);
-    state.togglePasswordShown();
-    expect(state.passwordShown).toBe(false);
+    state.togglePasswordVisible();
+    expect(state.passwordVisible).toBe(true);
+    state.togglePasswordVisible();
+    expect(state.passwordVisible).toBe(false);
     expect(state.password).toBe('abc');
   });
 });

@@ -1,20 +1,19 @@
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { field, write } from '../../utils/request_frame';
-import { ScreenState, type ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { later } from '../../utils/timing';
+import { afterLoading } from '../shared/loading_step';
+import { PasswordFormState } from '../shared/password_form';
 
 export const EMPTY_PASSWORD_TEXT = 'Password tidak boleh kosong';
 
-export class SettingsDashboardState extends ScreenState {
+/** The profile: the user's names and a change of password. */
+export class SettingsDashboardState extends PasswordFormState {
   accountName = '';
   divisionName = '';
   devMode = false;
-  passwordShown = false;
-  /** The new password; kept in this field only, never stored or printed. */
-  password = '';
 
   constructor(context: ScreenContext) {
     super(context);
@@ -30,31 +29,12 @@ export class SettingsDashboardState extends ScreenState {
     });
   }
 
-  setPassword(text: string): void {
-    this.setState(() => {
-      this.password = text;
-    });
-  }
-
-  togglePasswordShown(): void {
-    this.setState(() => {
-      this.passwordShown = !this.passwordShown;
-    });
-  }
-
   onChangePressed(): void {
     if (this.password === '') {
       this.globalFunc.showMessage(this.context, EMPTY_PASSWORD_TEXT, MessageKind.error);
       return;
     }
-    const loading = AppLoaders.showDialogFunc(this.context);
-    later(2000, () => {
-      if (!this.mounted) {
-        loading.close();
-        return;
-      }
-      detach(this.gantiPassword(loading), 'gantiPassword');
-    });
+    afterLoading(this, 2000, 'gantiPassword', (loading) => this.gantiPassword(loading));
   }
 
   /** Posts the new password as typed; on success the screen closes over the one below. */
