@@ -37,6 +37,11 @@ export const standin = {
   async fault(fault: Fault): Promise<void> {
     await call('POST', '/__admin/faults', fault);
   },
+  /** The next request to the endpoint is answered with error_code "0" and the message. */
+  async refuseOnce(endpoint: string, message: string): Promise<void> {
+    const body = JSON.stringify({ error_code: '0', error_message: message });
+    await standin.fault({ endpoint, status: 200, body, times: 1 });
+  },
   async clearFaults(): Promise<void> {
     await call('DELETE', '/__admin/faults');
   },

@@ -189,12 +189,7 @@ describe('failures', () => {
   });
 
   it('a rejected token registration leaves the profile stored and login unset', async () => {
-    await standin.fault({
-      endpoint: 'user/update_firebase',
-      status: 200,
-      body: '{"error_code":"0","error_message":"Token ditolak"}',
-      times: 1,
-    });
+    await standin.refuseOnce('user/update_firebase', 'Token ditolak');
     const { navigator, state } = open();
     await typeAndLogin(state, 'demo', 'demo');
     await vi.waitFor(async () => expect(await standin.log()).toHaveLength(2));
