@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standin, type LogEntry } from '../support/standin';
-import { button, openApp, reachDashboard, type AppSession } from './support';
+import { button, openAppForFile, reachDashboard } from './support';
 
 /** The BIOP header road of the built app, from the dashboard, against the stand-in. */
-let session: AppSession;
 let page: Page;
-
-beforeAll(async () => {
-  ({ session, page } = await openApp());
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+openAppForFile((opened) => (page = opened));
 
 const alert = () => page.getByRole('alert');
 const shown = (route: string) => page.locator(`[data-route="${route}"]:visible`);

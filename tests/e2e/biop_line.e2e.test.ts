@@ -1,22 +1,14 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { standin } from '../support/standin';
-import { button, openApp, reachDashboard, type AppSession } from './support';
+import { button, openAppForFile, reachDashboard } from './support';
 
 /** The built app: a signed-in user adds a cost line to an open BIOP header. */
 const RECEIPT = resolve(import.meta.dirname, '../../public/assets/tavo.png');
 
-let session: AppSession;
 let page: Page;
-
-beforeAll(async () => {
-  ({ session, page } = await openApp());
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+openAppForFile((opened) => (page = opened));
 
 const field = (placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 const row = (text: string) => page.getByRole('listitem').filter({ hasText: text });

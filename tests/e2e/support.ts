@@ -1,6 +1,6 @@
 // The built app (made once by the e2e global set-up) in Chromium, and the steps every road starts with.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { chromiumLaunchOptions } from '../support/chromium';
 import { standin } from '../support/standin';
 
@@ -51,11 +51,20 @@ export async function startSession(): Promise<AppSession> {
   };
 }
 
-/** A session and its first page, on a stand-in freshly reset. */
-export async function openApp(): Promise<{ session: AppSession; page: Page }> {
-  const session = await startSession();
-  await standin.reset();
-  return { session, page: await session.openPage() };
+/**
+ * For the whole file: the app opened on a freshly reset stand-in before its first test,
+ * handed to `opened`; the browser closes after its last test.
+ */
+export function openAppForFile(opened: (page: Page) => void): void {
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    session = await startSession();
+    await standin.reset();
+    opened(await session.openPage());
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
 }
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
