@@ -8,6 +8,17 @@ import { NavigatorHost } from '../../src/utils/views/NavigatorHost';
 
 let mounted: { root: Root; element: HTMLElement } | undefined;
 
+/** React's act() for mounting and unmounting only; the tests then act as a user would. */
+async function inAct(work: () => void): Promise<void> {
+  const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  flags.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await act(async () => work());
+  } finally {
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+  }
+}
+
 /** Mounts a tree in a fresh container; the previous one is removed first. */
 export async function mount(node: ReactNode): Promise<void> {
   await unmount();
@@ -15,7 +26,7 @@ export async function mount(node: ReactNode): Promise<void> {
   element.style.cssText = 'position:fixed;inset:0';
   document.body.appendChild(element);
   const root = createRoot(element);
-  await act(async () => root.render(node));
+  await inAct(() => root.render(node));
   mounted = { root, element };
 }
 
@@ -23,7 +34,7 @@ export async function unmount(): Promise<void> {
   if (!mounted) return;
   const { root, element } = mounted;
   mounted = undefined;
-  await act(async () => root.unmount());
+  await inAct(() => root.unmount());
   element.remove();
 }
 
