@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { routes } from './routes';
+
+/** The whole table of route names, in its order. */
+const TABLE = [
+  'DetailByIdPengajuanBiopV2',
+  'PdfViewerPage',
+  'HomeDashboardV2',
+  'Login',
+  'Menu',
+  'PengajuanBiop',
+  'ListPengajuanBiop',
+  'DetailListPengajuanBiop',
+  'AttachmentPengajuanBiop',
+  'DetailByIdPengajuanBiop',
+  'ListFormBiop',
+  'StatusCurrentBiop',
+  'DetailFormBiop',
+  'ListHeaderFromForm',
+  'DetailByIdPengajuanBiopNoUpdate',
+  'DetailByIdPengajuanBiopNoUpdateV2',
+  'DetailListPengajuanNonBiop',
+  'DetailByIdPengajuanNonBiop',
+  'ListFormNonBiop',
+  'ListHeaderFromFormNonBiop',
+  'DetailByIdPengajuanNonBiopNoUpdate',
+  'SettingsDashboard',
+  'ListPengajuanNonBiop',
+  'ListApproval',
+  'ListHeaderFromFormApproval',
+  'MenuListPayment',
+];
+
+describe('route table', () => {
+  it('holds only names of the table, in the table order', () => {
+    const names = Object.keys(routes);
+    expect(names.every((name) => TABLE.includes(name))).toBe(true);
+    expect(names).toEqual(TABLE.filter((name) => names.includes(name)));
+  });
+
+  it.each(Object.keys(routes))(
+    '%s builds a new screen named after itself on every opening',
+    (name) => {
+      const first = routes[name]();
+      const second = routes[name]();
+      expect(first).not.toBe(second);
+      expect(first.routeName).toBe(name);
+      expect((first.constructor as { tag?: string }).tag).toBe(name);
+    },
+  );
+});
