@@ -17,8 +17,9 @@ import { field, write } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { computeTax, PPH_TYPE_OPTIONS, PphType, removeDots, taxErrorText } from '../../utils/tax';
-import { delay, later } from '../../utils/timing';
+import { delay } from '../../utils/timing';
 import { checkPpnOnBlur, PPN_ABOVE_COST, regroupAmount } from '../shared/amount';
+import { afterLoading } from '../shared/loading_step';
 import {
   fetchCoaAccounts,
   fetchPphFormula,
@@ -134,10 +135,7 @@ export class PengajuanBiopState extends ScreenState {
 
   /** A tap on "*Operational Name". */
   openCoaPicker(): void {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    later(1000, () => {
-      if (this.mounted) detach(this.getList(loading), 'getList');
-    });
+    afterLoading(this, 1000, 'getList', (loading) => this.getList(loading));
   }
 
   /** Loads the accounts, closes the loading dialog and opens the sheet. A failure leaves the dialog to the system back. */
@@ -302,10 +300,7 @@ export class PengajuanBiopState extends ScreenState {
       this.globalFunc.showMessage(this.context, MISSING_FIELDS, MessageKind.error);
       return;
     }
-    const loading = AppLoaders.showDialogFunc(this.context);
-    later(2000, () => {
-      if (this.mounted) detach(this.insertDetail(loading), 'insertDetail');
-    });
+    afterLoading(this, 2000, 'insertDetail', (loading) => this.insertDetail(loading));
   }
 
   async insertDetail(loading?: LoadingHandle): Promise<void> {
