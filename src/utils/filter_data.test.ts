@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterData, filterRecords, recordText } from './filter_data';
+import { filterData, filterRecords } from './filter_data';
 
 const sewa = {
   COAId: '12',
@@ -14,25 +14,6 @@ const bensin = {
   COACode: '6102-01',
 };
 const accounts = [sewa, bensin];
-
-describe('recordText', () => {
-  it.each([
-    [
-      sewa,
-      '{COAId: 12, AccountName: Sewa Kendaraan, AccountTypeName: Biaya Operasional, COACode: 6101-02}',
-    ],
-    [
-      { PPHId: 3, PPHName: 'PPH 23', PPHFormula: 'DPP*2%' },
-      '{PPHId: 3, PPHName: PPH 23, PPHFormula: DPP*2%}',
-    ],
-    [{ Value: 1.5, Flag: true, Remark: null }, '{Value: 1.5, Flag: true, Remark: null}'],
-    [{ Missing: undefined }, '{Missing: null}'],
-    [{ Detail: [1, 'a', null], Nested: { Id: 2 } }, '{Detail: [1, a, null], Nested: {Id: 2}}'],
-    [{}, '{}'],
-  ])('%o reads %j', (record, expected) => {
-    expect(recordText(record)).toBe(expected);
-  });
-});
 
 describe('filterData', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
+import { toRealText } from './amount_text';
 import type { Endpoint } from './endpoints';
 import { errorText } from './errors';
 import { GlobalFunc, MessageKind } from './globalFunc';
 import type { BuildContext } from './screen';
 import { settingsStore } from './settings_store';
-import { toRealText } from './tax';
 import { later } from './timing';
 
 /** One value of the form. The wire text differs by kind ("1500" vs "1500.0"). */

@@ -1,4 +1,5 @@
 // PPH and line-total computation shared by every cost-line screen.
+import { parseStrictNumber, parseStrictWholeNumber } from './amount_text';
 import { buildPphExpression, evaluateFormula } from './formula';
 
 export const PphType = {
@@ -17,54 +18,6 @@ export const PPH_TYPE_OPTIONS: readonly PphTypeText[] = [
   PphType.refund,
   PphType.grossUp,
 ];
-
-/** Removes every "." (the grouping of typed amounts): "1.500.000" gives "1500000". */
-export function removeDots(text: string): string {
-  return text.split('.').join('');
-}
-
-const REAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-const WHOLE_TEXT = /^[+-]?\d+$/;
-
-/**
- * Reads a text as a real number: optional sign, digits with an optional
- * fraction (".5" and "5." included) and an optional exponent. No blanks, no
- * grouping, no "," and nothing that is not finite; otherwise undefined.
- */
-export function parseStrictNumber(text: string): number | undefined {
-  if (!REAL_TEXT.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/**
- * Reads a text as a whole number: optional sign and digits only, within the
- * range where every whole number is exact; otherwise undefined.
- */
-export function parseStrictWholeNumber(text: string): number | undefined {
-  if (!WHOLE_TEXT.test(text)) return undefined;
-  const value = Number(text);
-  if (!Number.isSafeInteger(value)) return undefined;
-  return value === 0 ? 0 : value;
-}
-
-/**
- * Wire text of a real number: the shortest decimal that reads back as the same
- * double, with ".0" after a whole value (1500 gives "1500.0", 12.5 gives "12.5",
- * 0 and -0 give "0.0"); exponent form from 1e21 up and below 1e-6 ("1e+21").
- * Throws a RangeError for NaN and infinities, which must never be sent.
- */
-export function toRealText(n: number): string {
-  if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
-  const text = String(n === 0 ? 0 : n);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
-/** Rounds to a whole number, halves away from zero (for display only). */
-export function roundHalfAwayFromZero(n: number): number {
-  const rounded = Math.sign(n) * Math.round(Math.abs(n));
-  return rounded === 0 ? 0 : rounded;
-}
 
 /** How a screen's computation differs from the entry screen's. */
 export interface TaxRules {

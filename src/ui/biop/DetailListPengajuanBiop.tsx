@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { add, chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
+import { textOrNull } from '../../utils/json_text';
 import type { Route } from '../../utils/navigator';
 import type { Screen, ScreenContext } from '../../utils/screen';
 import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
@@ -14,7 +15,6 @@ import { ListShell } from '../shared/ListShell';
 import { SheetFrame } from '../shared/Sheet';
 import { StatusBadge } from '../shared/StatusBadge';
 import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
-import { textForm } from '../shared/text';
 import { useWatch } from '../shared/use_watch';
 import {
   costValueText,
@@ -33,7 +33,7 @@ const SCREENS: DetailListPengajuanBiopScreens = {
 };
 
 function CostLineRow({ state, line }: { state: DetailListPengajuanBiopState; line: CostLine }) {
-  const id = textForm(line.OperationalCostDetailId);
+  const id = textOrNull(line.OperationalCostDetailId);
   return (
     <SwipeDeleteRow
       color={DELETE_RED}
@@ -47,13 +47,13 @@ function CostLineRow({ state, line }: { state: DetailListPengajuanBiopState; lin
         data-detail-id={id}
         onClick={() => detach(state.openCostLine(line), 'openCostLine')}
       >
-        <StatusBadge statusId={textForm(line.StatusId)} />
+        <StatusBadge statusId={textOrNull(line.StatusId)} />
         <div className="tav-line-row__main">
-          <div className="tav-line-row__title">{textForm(line.AccountName)}</div>
+          <div className="tav-line-row__title">{textOrNull(line.AccountName)}</div>
           <div className="tav-line-row__amount">
             {costValueText(line.OperationalCostValue, state.globalFunc)}
           </div>
-          <div className="tav-line-row__date">{textForm(line.CreatedDate)}</div>
+          <div className="tav-line-row__date">{textOrNull(line.CreatedDate)}</div>
         </div>
         <IonIcon className="tav-line-row__arrow" icon={chevronForward} aria-hidden="true" />
       </div>
@@ -124,7 +124,7 @@ function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
       </div>
       <ListShell className="tav-biop-detail__area" {...listShellProps(state)} bottomSpace="10vh">
         {state.costLines.map((line) => (
-          <CostLineRow key={textForm(line.OperationalCostDetailId)} state={state} line={line} />
+          <CostLineRow key={textOrNull(line.OperationalCostDetailId)} state={state} line={line} />
         ))}
       </ListShell>
     </IonPage>

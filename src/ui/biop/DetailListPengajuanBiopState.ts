@@ -1,6 +1,8 @@
+import { parseStrictNumber, withoutZeroCents } from '../../utils/amount_text';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
+import { textOrNull } from '../../utils/json_text';
 import {
   field,
   messageOf,
@@ -11,9 +13,8 @@ import {
 } from '../../utils/request_frame';
 import type { BuildContext, Screen, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { parseStrictNumber } from '../../utils/tax';
 import { ClaimListState } from '../shared/claim_list_state';
-import { cleanDescription, textForm } from '../shared/text';
+import { cleanDescription } from '../shared/text';
 
 /** One cost line of the header. */
 export interface CostLine {
@@ -28,7 +29,7 @@ export { EMPTY_TEXT } from '../shared/claim_list_state';
 
 /** An amount as the row shows it: "150000.00" gives "Rp. 150.000". */
 export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
-  const text = textForm(value).replaceAll('.00', '');
+  const text = withoutZeroCents(textOrNull(value));
   const amount = parseStrictNumber(text);
   return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
 }
@@ -145,7 +146,7 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   /** A tap on a row: the line's id is handed over, then the line opens in place of this screen. */
   async openCostLine(line: CostLine): Promise<void> {
     const store = await settingsStore();
-    void store.setString('OperationalCostDetailId', textForm(line.OperationalCostDetailId));
+    void store.setString('OperationalCostDetailId', textOrNull(line.OperationalCostDetailId));
     this._navigateAndDisplaySelectionEdit();
   }
 

@@ -2,6 +2,7 @@ import { IonCheckbox, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/reac
 import { add, albumsOutline, chevronBack, chevronForward, filter } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
+import { textOrNull } from '../../utils/json_text';
 import type { Screen, ScreenContext } from '../../utils/screen';
 import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
@@ -10,7 +11,7 @@ import { DevModeLabel } from '../shared/DevModeLabel';
 import { openSheet } from '../shared/dialogs';
 import { ListShell } from '../shared/ListShell';
 import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
-import { cleanDescription, textForm } from '../shared/text';
+import { cleanDescription } from '../shared/text';
 import { BankSheet, CreateSheet, SearchSheet } from './ListPengajuanBiopSheets';
 import {
   ListPengajuanBiopState,
@@ -25,8 +26,8 @@ const RED_ACCENT = '#FF5252';
 const SCREENS: ListPengajuanBiopScreens = {};
 
 function HeaderRow({ state, header }: { state: ListPengajuanBiopState; header: ClaimHeader }) {
-  const id = textForm(header.OperationalCostHeaderId);
-  const title = cleanDescription(textForm(header.Description));
+  const id = textOrNull(header.OperationalCostHeaderId);
+  const title = cleanDescription(textOrNull(header.Description));
   return (
     <SwipeDeleteRow
       color={RED_ACCENT}
@@ -48,9 +49,9 @@ function HeaderRow({ state, header }: { state: ListPengajuanBiopState; header: C
         >
           <div className="tav-header-row__title">{title}</div>
           <div className="tav-header-row__subtitle">
-            {textForm(header.OperationalDate)}
+            {textOrNull(header.OperationalDate)}
             {'\n'}
-            {textForm(header.FormName)}
+            {textOrNull(header.FormName)}
           </div>
         </div>
         <IonIcon className="tav-header-row__arrow" icon={chevronForward} aria-hidden="true" />
@@ -96,7 +97,11 @@ function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
         bottomSpace="10vh"
       >
         {state.claimHeaders.map((header) => (
-          <HeaderRow key={textForm(header.OperationalCostHeaderId)} state={state} header={header} />
+          <HeaderRow
+            key={textOrNull(header.OperationalCostHeaderId)}
+            state={state}
+            header={header}
+          />
         ))}
         <div style={{ height: '2vh' }} />
       </ListShell>

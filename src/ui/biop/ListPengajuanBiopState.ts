@@ -1,6 +1,7 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
+import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import { messageCenter } from '../../utils/messages';
 import {
   field,
@@ -18,7 +19,6 @@ import { delay } from '../../utils/timing';
 import { ClaimListState } from '../shared/claim_list_state';
 import { showAlert } from '../shared/dialogs';
 import { FutureState } from '../shared/future_state';
-import { textForm } from '../shared/text';
 
 /** One open BIOP claim header of the list. */
 export interface ClaimHeader {
@@ -67,10 +67,6 @@ export type DateFieldName = 'createDateField' | 'searchFromField' | 'searchToFie
 export interface ListPengajuanBiopScreens {
   /** The submitted-form list. */
   formList?: () => Screen;
-}
-
-function storedText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
 }
 
 function dismissSnackBar(): void {
@@ -147,7 +143,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
 
   /** Ticked ids whose rows a reload no longer holds would be sent unseen: drop them. */
   private dropStaleTicks(): void {
-    const listed = new Set(this.claimHeaders.map((h) => textForm(h.OperationalCostHeaderId)));
+    const listed = new Set(this.claimHeaders.map((h) => textOrNull(h.OperationalCostHeaderId)));
     this.tickedHeaderIds = this.tickedHeaderIds.filter((id) => listed.has(id));
     if (this.tickedHeaderIds.length === 0) this.submitShown = false;
   }
@@ -196,7 +192,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
       return response;
     }
     const data = (response.data ?? {}) as Record<string, unknown>;
-    const headerId = textForm(data.OperationalCostHeaderId);
+    const headerId = textOrNull(data.OperationalCostHeaderId);
     const store = await settingsStore();
     void store.setString('OperationalCostHeaderId', headerId);
     void this.reload();
@@ -208,7 +204,10 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   openHeader(header: ClaimHeader): void {
     this.emptySelection();
     const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.getHeaderById(textForm(header.OperationalCostHeaderId), loading), 'getHeaderById');
+    detach(
+      this.getHeaderById(textOrNull(header.OperationalCostHeaderId), loading),
+      'getHeaderById',
+    );
   }
 
   /**
@@ -233,8 +232,8 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
     const data = (response.data ?? {}) as Record<string, unknown>;
     const store = await settingsStore();
     void store.setString('OperationalCostHeaderId', headerId);
-    void store.setString('OperationalDate', storedText(data.OperationalDate));
-    void store.setString('Description', storedText(data.Description));
+    void store.setString('OperationalDate', textOrEmpty(data.OperationalDate));
+    void store.setString('Description', textOrEmpty(data.Description));
     if (this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
   }
 

@@ -6,7 +6,7 @@ import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend } from '../../utils/settings_store';
 import type { PphRate } from '../shared/pickers';
-import { cleanAmountText, PengajuanBiopState } from './PengajuanBiopState';
+import { PengajuanBiopState } from './PengajuanBiopState';
 
 const JASA: PphRate = { PPHId: '1', PPHName: 'PPh 23 Jasa', PPHFormula: 'DPP*2%' };
 const SEWA: PphRate = { PPHId: '3', PPHName: 'PPh 4(2) Sewa Bangunan', PPHFormula: 'DPP*10%' };
@@ -139,14 +139,6 @@ describe('type change', () => {
 });
 
 describe('saving', () => {
-  it.each([
-    ['1500000', '1500000'],
-    ['1.500.000', '1500000'],
-    ['1.500.000,00', '1500000'],
-  ])('the amount text %j is sent as %j', (text, sent) => {
-    expect(cleanAmountText(text)).toBe(sent);
-  });
-
   it('sends the PPN cleaned like the cost after the field regrouped it', async () => {
     const { nav, state } = open();
     await fill(state);

@@ -1,4 +1,5 @@
 import { deleteCacheDir } from '../../platform/files';
+import { cleanAmountText, removeDots } from '../../utils/amount_text';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import {
   isNoFile,
@@ -12,11 +13,12 @@ import {
 import { detach } from '../../utils/errors';
 import { filterRecords } from '../../utils/filter_data';
 import { MessageKind } from '../../utils/globalFunc';
+import { textOrEmpty } from '../../utils/json_text';
 import type { Route } from '../../utils/navigator';
 import { field, write } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { computeTax, PPH_TYPE_OPTIONS, PphType, removeDots, taxErrorText } from '../../utils/tax';
+import { computeTax, PPH_TYPE_OPTIONS, PphType, taxErrorText } from '../../utils/tax';
 import { delay } from '../../utils/timing';
 import { checkPpnOnBlur, PPN_ABOVE_COST, regroupAmount } from '../shared/amount';
 import { afterLoading } from '../shared/loading_step';
@@ -28,7 +30,6 @@ import {
   openCoaSheet,
   openPphRateSheet,
   openPphTypeSheet,
-  textOf,
   type CoaAccount,
   type PphRate,
 } from '../shared/pickers';
@@ -37,11 +38,6 @@ import { openSummarySheet } from './PengajuanBiopSummary';
 
 export const MISSING_FIELDS = 'Harap isi semua kolom';
 export const MISSING_ATTACHMENT = 'Harap add attachment';
-
-/** The amount texts as `cost_value` and `ppn` carry them: no "." and no ",00". */
-export function cleanAmountText(text: string): string {
-  return removeDots(text).split(',00').join('');
-}
 
 /** Adds one cost line to the open BIOP header. */
 export class PengajuanBiopState extends ScreenState {
@@ -164,8 +160,8 @@ export class PengajuanBiopState extends ScreenState {
 
   pickCoa(account: CoaAccount): void {
     this.setState(() => {
-      this.lineCoaId = textOf(account.COAId);
-      this.operationalNameText = textOf(account.AccountName);
+      this.lineCoaId = textOrEmpty(account.COAId);
+      this.operationalNameText = textOrEmpty(account.AccountName);
     });
   }
 
@@ -210,9 +206,9 @@ export class PengajuanBiopState extends ScreenState {
   }
 
   pickPphRate(rate: PphRate): void {
-    const id = textOf(rate.PPHId);
+    const id = textOrEmpty(rate.PPHId);
     this.setState(() => {
-      this.pphText = textOf(rate.PPHName);
+      this.pphText = textOrEmpty(rate.PPHName);
       this.linePphId = id;
       // Until this rate's formula arrives the line cannot be computed.
       this.linePphFormula = '';

@@ -1,19 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { fieldAmount, roundHalfAwayFromZero } from '../../utils/amount_text';
 import type { Route } from '../../utils/navigator';
 import type { BuildContext } from '../../utils/screen';
-import { parseStrictNumber, removeDots, roundHalfAwayFromZero } from '../../utils/tax';
 import type { PengajuanBiopState } from './PengajuanBiopState';
 
 /** An amount of the summary: rounded to whole rupiah, halves away from zero. */
 export function summaryAmount(state: PengajuanBiopState, value: number): string {
   return state.globalFunc.convertToIdr(roundHalfAwayFromZero(value), 0);
-}
-
-/** A field's amount as the summary reads it: its text without dots, as a real number. */
-function fieldAmount(text: string): number {
-  return parseStrictNumber(removeDots(text)) ?? 0;
 }
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {

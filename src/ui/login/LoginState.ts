@@ -2,6 +2,7 @@ import { pushService } from '../../platform/push';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
+import { textOrEmpty } from '../../utils/json_text';
 import { field, isZero, messageOf, post } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { PROFILE_KEYS, settingsStore, type ProfileKey } from '../../utils/settings_store';
@@ -21,14 +22,6 @@ const SWITCH_TAP = 10;
 /** The answer key of each profile key; only the user's Firebase token is renamed. */
 function answerKeyOf(key: ProfileKey): string {
   return key === 'FirebaseTokenUser' ? 'FirebaseToken' : key;
-}
-
-/** A profile value as stored: null or absent as "", other non-texts in their text form. */
-function storedText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -121,7 +114,7 @@ export class LoginState extends PasswordFormState {
     if (!isRecord(data) || typeof data.UserId !== 'string') return undefined;
     const store = await settingsStore();
     for (const key of PROFILE_KEYS) {
-      void store.setString(key, storedText(data[answerKeyOf(key)]));
+      void store.setString(key, textOrEmpty(data[answerKeyOf(key)]));
     }
     return data.UserId;
   }

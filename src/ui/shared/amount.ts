@@ -1,6 +1,6 @@
 // Rules of the amount fields (cost, PPN, DPP): regrouping and the PPN-above-cost check.
 import type { GlobalFunc } from '../../utils/globalFunc';
-import { parseStrictNumber, parseStrictWholeNumber, removeDots } from '../../utils/tax';
+import { parseStrictNumber, parseStrictWholeNumber, removeDots } from '../../utils/amount_text';
 
 export const PPN_ABOVE_COST = 'Tidak boleh melebihi cost';
 

@@ -12,7 +12,7 @@ import {
 import { FutureState } from './future_state';
 import { RefreshController } from './refresh_controller';
 import { badgeLook } from './status_badge';
-import { cleanDescription, textForm } from './text';
+import { cleanDescription } from './text';
 
 describe('cleanDescription', () => {
   it.each([
@@ -26,20 +26,6 @@ describe('cleanDescription', () => {
     ['', ''],
   ])('%j shows as %j', (stored, shown) => {
     expect(cleanDescription(stored)).toBe(shown);
-  });
-});
-
-describe('textForm', () => {
-  it.each([
-    ['teks', 'teks'],
-    [12, '12'],
-    [1.5, '1.5'],
-    [true, 'true'],
-    [null, 'null'],
-    [undefined, 'null'],
-    [{ a: 1 }, '{"a":1}'],
-  ])('%j reads %j', (value, text) => {
-    expect(textForm(value)).toBe(text);
   });
 });
 

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
+import { textOrEmpty } from '../../../utils/json_text';
 import type { Route } from '../../../utils/navigator';
 import type { BuildContext } from '../../../utils/screen';
 import type { CoaAccount } from './master_data';
-import { textOf } from './master_data';
 import { PickerRow, PickerSheet } from './PickerSheet';
 
 /** Something whose changes redraw the sheet: a screen's state. */
@@ -24,7 +24,7 @@ export interface CoaSheetOptions {
   subtitle?: (account: CoaAccount) => string;
 }
 
-const accountType = (account: CoaAccount) => textOf(account.AccountTypeName);
+const accountType = (account: CoaAccount) => textOrEmpty(account.AccountTypeName);
 
 function CoaSheet({ route, options }: { route: Route; options: CoaSheetOptions }) {
   const { source, rows, onSearch, onPick, subtitle = accountType } = options;
@@ -47,8 +47,8 @@ function CoaSheet({ route, options }: { route: Route; options: CoaSheetOptions }
     >
       {rows().map((account, index) => (
         <PickerRow
-          key={`${textOf(account.COAId)}-${index}`}
-          title={textOf(account.AccountName)}
+          key={`${textOrEmpty(account.COAId)}-${index}`}
+          title={textOrEmpty(account.AccountName)}
           subtitle={subtitle(account)}
           onPick={() => {
             route.close();

@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { detach } from '../../../utils/errors';
+import { textOrEmpty } from '../../../utils/json_text';
 import type { Route } from '../../../utils/navigator';
 import type { BuildContext } from '../../../utils/screen';
-import { textOf, type PphRate } from './master_data';
+import type { PphRate } from './master_data';
 import { PickerRow, PickerSheet } from './PickerSheet';
 
 export interface PphRateSheetOptions {
@@ -50,8 +51,8 @@ function PphRateSheet({
     <PickerSheet>
       {rows.map((rate, index) => (
         <PickerRow
-          key={`${textOf(rate.PPHId)}-${index}`}
-          title={textOf(rate.PPHName)}
+          key={`${textOrEmpty(rate.PPHId)}-${index}`}
+          title={textOrEmpty(rate.PPHName)}
           subtitle={options.subtitle?.(rate)}
           onPick={() => {
             route.close();

@@ -7,7 +7,6 @@ export {
   fetchPphFormula,
   fetchPphRates,
   LatestRequest,
-  textOf,
   type CoaAccount,
   type PphRate,
 } from './master_data';

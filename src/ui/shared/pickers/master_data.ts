@@ -1,4 +1,5 @@
 // The master-data lookups behind the cost-line pickers: COA accounts, PPH rates, a rate's formula.
+import { textOrEmpty } from '../../../utils/json_text';
 import { settingsStore } from '../../../utils/settings_store';
 import { field, lookup, post, type RequestOwner } from '../../../utils/request_frame';
 
@@ -15,12 +16,6 @@ export interface PphRate {
   readonly PPHId: unknown;
   readonly PPHName: string;
   readonly PPHFormula: string;
-}
-
-/** The text form of an answer value; nothing (null or absent) reads as "". */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** The COA list is always requested for the BIOP form, also by the non-BIOP screens. */
@@ -61,7 +56,7 @@ export async function fetchPphFormula(
   if (response === undefined) return undefined;
   const data = response.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
-  return textOf((data as { PPHFormula?: unknown }).PPHFormula);
+  return textOrEmpty((data as { PPHFormula?: unknown }).PPHFormula);
 }
 
 /**

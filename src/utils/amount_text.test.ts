@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import {
+  cleanAmountText,
+  fieldAmount,
+  parseStrictNumber,
+  parseStrictWholeNumber,
+  removeDots,
+  roundHalfAwayFromZero,
+  toRealText,
+  withoutZeroCents,
+} from './amount_text';
+
+describe('removeDots', () => {
+  it.each([
+    ['1.500.000', '1500000'],
+    ['1500000', '1500000'],
+    ['1.500,00', '1500,00'],
+    ['...', ''],
+    ['', ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(removeDots(text)).toBe(expected);
+  });
+});
+
+describe('parseStrictNumber', () => {
+  it.each([
+    ['1500000', 1500000],
+    ['0', 0],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['-5', -5],
+    ['+5', 5],
+    ['1e3', 1000],
+    ['007', 7],
+  ])('%j reads as %d', (text, expected) => {
+    expect(parseStrictNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    [''],
+    [' '],
+    ['12a'],
+    ['1,5'],
+    ['1.500.000'],
+    [' 12'],
+    ['12 '],
+    ['.'],
+    ['-'],
+    ['0x10'],
+    ['Infinity'],
+    ['NaN'],
+    ['1e400'],
+    ['1_000'],
+  ])('%j is not a number', (text) => {
+    expect(parseStrictNumber(text)).toBeUndefined();
+  });
+});
+
+describe('parseStrictWholeNumber', () => {
+  it.each([
+    ['1500000', 1500000],
+    ['0', 0],
+    ['-0', 0],
+    ['-5', -5],
+    ['+5', 5],
+    ['9007199254740991', 9007199254740991],
+  ])('%j reads as %d', (text, expected) => {
+    expect(parseStrictWholeNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    [''],
+    ['12.5'],
+    ['12.'],
+    ['1.500'],
+    ['1,5'],
+    ['1e3'],
+    ['12a'],
+    [' 12'],
+    ['0x10'],
+    ['9007199254740993'],
+  ])('%j is not a whole number', (text) => {
+    expect(parseStrictWholeNumber(text)).toBeUndefined();
+  });
+});
+
+describe('toRealText', () => {
+  it.each([
+    [0, '0.0'],
+    [-0, '0.0'],
+    [1500, '1500.0'],
+    [-5, '-5.0'],
+    [12.5, '12.5'],
+    [1499.5, '1499.5'],
+    [20000, '20000.0'],
+    [20000.4, '20000.4'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [123456789012345680000, '123456789012345680000.0'],
+    [1e21, '1e+21'],
+    [1.5e21, '1.5e+21'],
+    [-1e21, '-1e+21'],
+    [0.000001, '0.000001'],
+    [1e-7, '1e-7'],
+  ])('%d is sent as %s', (n, expected) => {
+    expect(toRealText(n)).toBe(expected);
+  });
+
+  it.each([[NaN], [Infinity], [-Infinity]])('%d is refused', (n) => {
+    expect(() => toRealText(n)).toThrow(RangeError);
+  });
+
+  it('reads back as the same number', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (n) => {
+        const text = toRealText(n);
+        expect(Number(text)).toBe(n === 0 ? 0 : n);
+        expect(text).toMatch(/[.e]/);
+      }),
+    );
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [1499.5, 1500],
+    [-1499.5, -1500],
+    [2.5, 3],
+    [-2.5, -3],
+    [12.5, 13],
+    [10.4, 10],
+    [20000.4, 20000],
+    [20000.5, 20001],
+    [0.49999999999999994, 0],
+    [0.4, 0],
+    [-0.4, 0],
+    [7, 7],
+  ])('%d rounds to %d', (n, expected) => {
+    expect(roundHalfAwayFromZero(n)).toBe(expected);
+  });
+});
+
+describe('cleanAmountText', () => {
+  it.each([
+    ['1500000', '1500000'],
+    ['1.500.000', '1500000'],
+    ['1.500.000,00', '1500000'],
+    ['1.500,00', '1500'],
+    ['12,5', '12,5'],
+    ['', ''],
+  ])('%j is sent as %j', (text, expected) => {
+    expect(cleanAmountText(text)).toBe(expected);
+  });
+});
+
+describe('withoutZeroCents', () => {
+  it.each([
+    ['150000.00', '150000'],
+    ['150000.50', '150000.50'],
+    ['1.00.00', '1'],
+    ['null', 'null'],
+  ])('%j reads %j', (text, expected) => {
+    expect(withoutZeroCents(text)).toBe(expected);
+  });
+});
+
+describe('fieldAmount', () => {
+  it.each([
+    ['1.500.000', 1500000],
+    ['12a', 0],
+    ['', 0],
+  ])('%j reads as %d', (text, expected) => {
+    expect(fieldAmount(text)).toBe(expected);
+  });
+});
