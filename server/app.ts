@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultTable, parseFault, RequestLog, type LogEntry, type LogPart } from './admin';
-import { ClaimsDb, loadSeed, type Seed } from './db';
+import { loadSeed, openDb, type ClaimsDb, type Seed } from './db';
 import { ENDPOINT_GROUPS } from './endpoints';
 import { fail, Refusal, type Envelope } from './envelope';
 import {
@@ -47,7 +47,7 @@ function envToken(): string | undefined {
 }
 
 function freshRoots(seed: Seed): Record<RootName, ClaimsDb> {
-  return { prod: new ClaimsDb(seed), dev: new ClaimsDb(seed) };
+  return { prod: openDb(seed), dev: openDb(seed) };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { encodeJpeg, encodePng, receiptPicture } from './images';
-import { makePdf } from './pdf';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface StoredFile {
   data: Buffer;
@@ -50,41 +51,13 @@ export class UploadStore {
   }
 }
 
+const SAMPLES_DIR = fileURLToPath(new URL('./fixtures/uploads/', import.meta.url));
 let samples: Record<string, Buffer> | undefined;
 
-/** Files every root starts with; seeded attachments point at them. */
+/** Files every root starts with (committed under fixtures/uploads/); seeded attachments point at them. */
 export function sampleFiles(): Record<string, Buffer> {
-  samples ??= buildSamples();
+  samples ??= Object.fromEntries(
+    readdirSync(SAMPLES_DIR).map((name) => [name, readFileSync(join(SAMPLES_DIR, name))]),
+  );
   return samples;
-}
-
-function buildSamples(): Record<string, Buffer> {
-  const picture = receiptPicture();
-  return {
-    'sample-1page.pdf': makePdf([
-      {
-        lines: [
-          'Tavolin - Bukti Pembayaran',
-          'Halaman 1 dari 1',
-          'Toko Sumber Makmur, Jl. Kemang Raya No. 12, Jakarta Selatan',
-          'Tiket kereta Jakarta - Bandung PP ........ Rp 1.500.000',
-          'Total ...................................... Rp 1.500.000',
-        ],
-        stamp: '1',
-      },
-    ]),
-    'sample-3page.pdf': makePdf(
-      [1, 2, 3].map((n) => ({
-        lines: [
-          'Tavolin - Lampiran Invoice',
-          `Halaman ${n} dari 3`,
-          n === 1 ? 'PT Angkasa Logistik Nusantara' : `Rincian biaya, bagian ${n}`,
-          'Invoice INV/2025/0347',
-        ],
-        stamp: String(n),
-      })),
-    ),
-    'sample-receipt.jpg': encodeJpeg(picture),
-    'sample-receipt.png': encodePng(picture),
-  };
 }

@@ -1,4 +1,20 @@
-import { isApiDate, type FileInput, type LineInput } from '../db';
+import {
+  addLine,
+  createHeader,
+  formView,
+  headerView,
+  insertAttachments,
+  attachmentView,
+  isApiDate,
+  line,
+  lineView,
+  listHeaders,
+  submitForm,
+  updateHeader,
+  updateLine,
+  type FileInput,
+  type LineInput,
+} from '../db';
 import { fail, list, ok, Refusal } from '../envelope';
 import {
   amountField,
@@ -9,10 +25,10 @@ import {
   type Registry,
 } from '../router';
 
-/** BIOP claim headers, their cost lines and the lines' attachments. */
+/** BIOP endpoints beside the twin ones of `claims.ts`: header list and edits, cost-line edits, the submission. */
 export function biopEndpoints(r: Registry): void {
   r.post('claim/get_biop_header_list', (req) => {
-    const rows = req.db.listHeaders({
+    const rows = listHeaders(req.db, {
       userId: req.field('user_id'),
       formName: req.field('form_name') ?? 'BIOP',
       statusId: req.field('status_id') ?? '',
@@ -22,11 +38,12 @@ export function biopEndpoints(r: Registry): void {
       start: countField(req, 'start_data', 0) ?? 0,
       limit: countField(req, 'limit_data', undefined),
     });
-    return list(rows.map((h) => req.db.headerView(h)));
+    return list(rows.map((h) => headerView(req.db, h)));
   });
 
   r.post('claim/insert_biop_header', (req) => {
-    const header = req.db.createHeader(
+    const header = createHeader(
+      req.db,
       req.field('user_id'),
       operationalDate(req),
       req.field('description') ?? '',
@@ -37,16 +54,10 @@ export function biopEndpoints(r: Registry): void {
     );
   });
 
-  r.post('claim/get_biop_header_by_id', (req) => {
-    const header = req.db.header(req.field('header_id'));
-    return header === undefined
-      ? fail('Data pengajuan tidak ditemukan')
-      : ok(req.db.headerView(header));
-  });
-
   r.post('claim/update_biop_header', (req) => {
     const date = operationalDate(req);
-    req.db.updateHeader(
+    updateHeader(
+      req.db,
       req.field('user_id'),
       req.field('header_id'),
       date,
@@ -55,50 +66,44 @@ export function biopEndpoints(r: Registry): void {
     return ok([], 'Data berhasil diupdate');
   });
 
-  r.post('claim/delete_biop_header', (req) => {
-    req.db.deleteHeader(req.field('user_id'), req.field('header_id'));
-    return ok([], 'Data berhasil dihapus');
-  });
-
   r.post('claim/insert_form_biop', (req) => {
     const ids = req
       .fields('header_id_list')
       .flatMap((text) => text.split(','))
       .map((id) => id.trim())
       .filter((id) => id !== '');
-    const form = req.db.submitForm(
+    const form = submitForm(
+      req.db,
       req.field('user_id'),
       req.field('user_bank_id'),
       req.field('branch_id'),
       [...new Set(ids)],
     );
-    return ok(req.db.formView(form), 'Form berhasil disubmit');
-  });
-
-  r.post('claim/get_biop_detail_list', (req) => {
-    const header = req.db.header(req.field('header_id'));
-    const userId = req.field('user_id');
-    if (header === undefined || (userId !== undefined && header.UserId !== userId)) return list([]);
-    return list(req.db.linesOf(header.OperationalCostHeaderId).map((l) => req.db.lineView(l)));
+    return ok(formView(req.db, form), 'Form berhasil disubmit');
   });
 
   r.post('claim/insert_biop_detail', (req) => {
-    const line = req.db.addLine(
+    const created = addLine(
+      req.db,
       req.field('user_id'),
       req.field('header_id'),
       lineInput(req),
       attachmentFiles(req),
     );
-    return ok({ OperationalCostDetailId: line.OperationalCostDetailId }, 'Data berhasil disimpan');
+    return ok(
+      { OperationalCostDetailId: created.OperationalCostDetailId },
+      'Data berhasil disimpan',
+    );
   });
 
   r.post('claim/get_biop_detail_by_id', (req) => {
-    const line = req.db.line(req.field('detail_id'));
-    return line === undefined ? fail('Data biaya tidak ditemukan') : ok([req.db.lineView(line)]);
+    const found = line(req.db, req.field('detail_id'));
+    return found === undefined ? fail('Data biaya tidak ditemukan') : ok([lineView(req.db, found)]);
   });
 
   r.post('claim/update_biop_detail', (req) => {
-    req.db.updateLine(
+    updateLine(
+      req.db,
       req.field('user_id'),
       req.field('header_id'),
       req.field('detail_id'),
@@ -107,30 +112,15 @@ export function biopEndpoints(r: Registry): void {
     return ok([], 'Data berhasil diupdate');
   });
 
-  r.post('claim/delete_biop_detail', (req) => {
-    req.db.deleteLine(req.field('detail_id'));
-    return ok([], 'Data berhasil dihapus');
-  });
-
-  r.post('claim/get_biop_attachment_list', (req) =>
-    list(req.db.attachmentsOf(req.field('detail_id')).map((a) => req.db.attachmentView(a))),
-  );
-
+  // One upload endpoint for the lines of every kind.
   r.post('claim/insert_attachment', (req) => {
-    const added = req.db.insertAttachments(
+    const added = insertAttachments(
+      req.db,
       req.field('user_id'),
       req.field('detail_id'),
       attachmentFiles(req),
     );
-    return ok(
-      added.map((a) => req.db.attachmentView(a)),
-      'Attachment berhasil diupload',
-    );
-  });
-
-  r.post('claim/delete_biop_attachment', (req) => {
-    req.db.deleteAttachment(req.field('attachment_id'));
-    return ok([], 'Attachment berhasil dihapus');
+    return ok(added.map(attachmentView), 'Attachment berhasil diupload');
   });
 }
 
@@ -161,7 +151,7 @@ function lineInput(req: EndpointRequest): LineInput {
 }
 
 /** The file parts under attachment_file_1, attachment_file_2, ...; text parts of those names carry no file. */
-function attachmentFiles(req: EndpointRequest): FileInput[] {
+export function attachmentFiles(req: EndpointRequest): FileInput[] {
   return req.files
     .filter((f) => /^attachment_file_\d+$/.test(f.field))
     .map((f) => ({ filename: f.filename, data: f.data }));

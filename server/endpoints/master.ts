@@ -1,19 +1,20 @@
+import { coaAccounts, pphRate, pphRatesOf } from '../db';
 import { fail, list, ok } from '../envelope';
 import type { Registry } from '../router';
 
 export function masterEndpoints(r: Registry): void {
   r.post('master/coa_by_division_and_form', (req) =>
     list(
-      req.db.coaAccounts(req.field('division_id'), req.field('form_name')).map((c) => ({ ...c })),
+      coaAccounts(req.db, req.field('division_id'), req.field('form_name')).map((c) => ({ ...c })),
     ),
   );
 
   r.post('master/pph_list', (req) =>
-    list(req.db.pphRatesOf(req.field('pph_type'), req.field('have_npwp')).map((p) => ({ ...p }))),
+    list(pphRatesOf(req.db, req.field('pph_type'), req.field('have_npwp')).map((p) => ({ ...p }))),
   );
 
   r.post('master/get_pph_formula', (req) => {
-    const rate = req.db.pphRate(req.field('pph_id'));
+    const rate = pphRate(req.db, req.field('pph_id'));
     if (rate === undefined) return fail('PPH tidak ditemukan');
     return ok({
       PPHId: rate.PPHId,

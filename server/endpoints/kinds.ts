@@ -1,0 +1,54 @@
+import { header, headerView, lineView, type ClaimsDb, type CostLine, type Header } from '../db';
+
+/**
+ * A claim kind as the stand-in serves it: the paths of its twin endpoints (written out here,
+ * not taken from the app, so the app's endpoint table is checked against them) and the parts
+ * of the answers that differ between kinds.
+ */
+export interface ServerClaimKind {
+  /** `FormName` of its headers and forms. */
+  formName: string;
+  paths: {
+    headerById: string;
+    deleteHeader: string;
+    detailList: string;
+    deleteDetail: string;
+    attachmentList: string;
+    deleteAttachment: string;
+    formList: string;
+    approvalCurrentStatus: string;
+    approvalLatestStatus: string;
+  };
+  headerView(db: ClaimsDb, h: Header): Record<string, unknown>;
+  lineView(db: ClaimsDb, l: CostLine): Record<string, unknown>;
+}
+
+export const BIOP: ServerClaimKind = {
+  formName: 'BIOP',
+  paths: {
+    headerById: 'claim/get_biop_header_by_id',
+    deleteHeader: 'claim/delete_biop_header',
+    detailList: 'claim/get_biop_detail_list',
+    deleteDetail: 'claim/delete_biop_detail',
+    attachmentList: 'claim/get_biop_attachment_list',
+    deleteAttachment: 'claim/delete_biop_attachment',
+    formList: 'claim/get_biop_form_list',
+    approvalCurrentStatus: 'claim/get_biop_approval_current_status',
+    approvalLatestStatus: 'claim/get_biop_approval_latest_status',
+  },
+  headerView,
+  lineView,
+};
+
+/** Every kind the stand-in serves; a kind is registered by adding it here. */
+export const SERVER_CLAIM_KINDS: readonly ServerClaimKind[] = [BIOP];
+
+/** The header of that id when it is of this kind. */
+export function headerOfKind(
+  db: ClaimsDb,
+  kind: ServerClaimKind,
+  headerId: string | undefined,
+): Header | undefined {
+  const found = header(db, headerId);
+  return found?.FormName === kind.formName ? found : undefined;
+}
