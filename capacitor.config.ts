@@ -16,6 +16,9 @@ const config: CapacitorShellConfig = {
   android: { allowMixedContent: false },
   server: { androidScheme: 'https' },
   plugins: {
+    // Requests, uploads and downloads go through the native HTTP client on Android, so the
+    // servers need no CORS headers; the web build keeps the browser's own path.
+    CapacitorHttp: { enabled: true },
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
     StatusBar: { style: 'LIGHT', backgroundColor: '#FFFFFF', overlaysWebView: false },
     Preferences: {},
