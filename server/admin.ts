@@ -116,3 +116,30 @@ export function parseFault(body: unknown): Fault | string {
   }
   return fault;
 }
+
+/** A decision of the approver whose turn it is, for tests before the approval screens exist. */
+export interface DecideBody {
+  form: string;
+  decision: 'approve' | 'revise';
+  remark: string;
+  root: RootName;
+}
+
+/** Checks an admin decide body; answers the decision or the reason it was refused. */
+export function parseDecide(body: unknown): DecideBody | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b.form !== 'string' || b.form === '') return 'form must be a form id';
+  if (b.decision !== 'approve' && b.decision !== 'revise')
+    return 'decision must be "approve" or "revise"';
+  if (b.remark !== undefined && typeof b.remark !== 'string') return 'remark must be a text';
+  if (b.root !== undefined && !ROOTS.includes(b.root as RootName))
+    return 'root must be "prod" or "dev"';
+  return {
+    form: b.form,
+    decision: b.decision,
+    remark: b.remark ?? '',
+    root: (b.root as RootName | undefined) ?? 'prod',
+  };
+}

@@ -1,7 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { FaultTable, parseFault, RequestLog, type LogEntry, type LogPart } from './admin';
-import { loadSeed, openDb, type ClaimsDb, type Seed } from './db';
+import {
+  FaultTable,
+  parseDecide,
+  parseFault,
+  RequestLog,
+  type LogEntry,
+  type LogPart,
+} from './admin';
+import { decideInTurn, loadSeed, openDb, type ClaimsDb, type Seed } from './db';
 import { ENDPOINT_GROUPS } from './endpoints';
 import { fail, Refusal, type Envelope } from './envelope';
 import {
@@ -251,6 +258,18 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     faults.clear();
     version = { ...DEFAULT_VERSION };
     return sendJson(reply, 200, { ok: true });
+  });
+
+  app.post('/__admin/decide', async (request, reply) => {
+    const body = parseDecide(request.body);
+    if (typeof body === 'string') return sendJson(reply, 400, { error: body });
+    const decided = decideInTurn(roots[body.root], body.form, body.decision, body.remark);
+    if (typeof decided === 'string') return sendJson(reply, 400, { error: decided });
+    return sendJson(reply, 200, {
+      form: decided.OperationalCostFormHeaderId,
+      StatusId: decided.StatusId,
+      SequenceApproval: decided.SequenceApproval,
+    });
   });
 
   app.post('/__admin/version', async (request, reply) => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { column, StandinHarness, type WirePart } from './test-support';
+import { DEFAULT_TOKEN } from './app';
 
 const s = new StandinHarness();
 beforeAll(() => s.start());
@@ -588,4 +589,70 @@ describe('actions on a form returned for revision', () => {
     });
     expect((await cancel()).json?.error_code).toBe(1);
   });
+});
+
+describe('POST /__admin/decide', () => {
+  const statusOf = async (formId: string, root: 'prod' | 'dev' = 'prod') => {
+    const answer = await s.postRaw(root, 'claim/get_biop_form_list', [
+      ['user_id', '101'],
+      ['status_id', ''],
+      ['access_token', DEFAULT_TOKEN],
+    ]);
+    const rows = answer.json?.data as Record<string, unknown>[];
+    return rows.find((r) => r.OperationalCostFormHeaderId === formId)?.StatusId;
+  };
+
+  it('lets the approver in turn approve, on the production data by default', async () => {
+    const answer = await s.admin('POST', '/__admin/decide', { form: '7001', decision: 'approve' });
+    expect(answer).toEqual({
+      status: 200,
+      json: { form: '7001', StatusId: '9', SequenceApproval: 2 },
+    });
+    expect([await statusOf('7001'), await statusOf('7001', 'dev')]).toEqual(['9', '4']);
+  });
+
+  it('returns a resubmitted form for revision with the remark', async () => {
+    await s.post('claim/resubmit_form', {
+      user_id: '101',
+      form_header_id: '7003',
+      branch_id: '11',
+    });
+    const answer = await s.admin('POST', '/__admin/decide', {
+      form: '7003',
+      decision: 'revise',
+      remark: 'Lampirkan struk',
+      root: 'prod',
+    });
+    expect(answer.status).toBe(200);
+    const rows = (await s.data('claim/get_biop_approval_latest_status', {
+      user_id: '101',
+      form_header_id: '7003',
+    })) as Record<string, unknown>[];
+    expect(rows.map((r) => [r.AccountName, r.Remark, r.StatusId])).toEqual([
+      ['Budi Santoso', 'Lampirkan struk', '7'],
+    ]);
+    expect(await statusOf('7003')).toBe('7');
+  });
+
+  it.each<[string, unknown]>([
+    ["no one's turn", { form: '7003', decision: 'approve' }],
+    ['an unknown form', { form: '9999', decision: 'approve' }],
+    ['a wrong decision', { form: '7001', decision: 'maybe' }],
+    ['a wrong root', { form: '7001', decision: 'approve', root: 'test' }],
+    ['a remark that is no text', { form: '7001', decision: 'revise', remark: 5 }],
+    ['no body object', [1]],
+  ])('answers 400 with an error for %s', async (_case, body) => {
+    const answer = await s.admin('POST', '/__admin/decide', body);
+    expect(answer.status).toBe(400);
+    expect(typeof (answer.json as { error: unknown }).error).toBe('string');
+    expect(await statusOf('7001')).toBe('4');
+  });
+
+  it.each(['approver1', 'approver2', 'approver3'])(
+    '%s signs in with the user name as password',
+    async (name) => {
+      const answer = await s.post('user/login', { username: name, password: name });
+      expect((answer.json?.data as Record<string, unknown>).BranchId).toBe('11');
+    },
+  );
 });

@@ -1,9 +1,8 @@
 import { amount, Refusal } from '../envelope';
-import { freshChain } from './approvals';
+import { closeChain, openRound } from './approvals';
 import { lineView } from './lines';
 import { form, header, headerStatus, linesOf, sumOfLines } from './lookup';
 import {
-  CANCELED,
   DOCUMENT_STATUS,
   newestFirst,
   nextId,
@@ -80,8 +79,11 @@ export function submitForm(
       OperationalCostFormDetailId: String(detailId++),
       OperationalCostHeaderId: h.OperationalCostHeaderId,
     })),
-    Approvers: freshChain(branch),
+    Round: 0,
+    SequenceApproval: 0,
+    Approvers: [],
   };
+  openRound(db, submitted, branch);
   db.forms.push(submitted);
   return submitted;
 }
@@ -185,7 +187,7 @@ export function cancelForm(
 ): Form {
   const found = ownForm(db, userId, formId);
   requireRevised(found);
-  found.StatusId = CANCELED;
+  closeChain(found);
   return found;
 }
 
@@ -202,7 +204,6 @@ export function resubmitForm(
   if (found.Headers.length === 0)
     throw new Refusal('Form tidak memiliki pengajuan, batalkan form ini');
   found.BranchId = branch.BranchId;
-  found.StatusId = PENDING;
-  found.Approvers = freshChain(branch);
+  openRound(db, found, branch);
   return found;
 }

@@ -51,7 +51,7 @@ export interface Branch {
   BranchId: string;
   BranchName: string;
   BranchCode: string;
-  /** Approval chain of the branch's forms, first approver first. */
+  /** User ids of the approval chain of the branch's forms, first approver first. */
   Approvers: string[];
 }
 
@@ -117,11 +117,18 @@ export interface FormHeaderLink {
   OperationalCostHeaderId: string;
 }
 
-export interface ApproverRow {
-  Counter: string;
-  AccountName: string;
+/** One approver's step of a round of a form's approval chain. */
+export interface ApprovalTask {
+  TasklistId: string;
+  /** The round it belongs to: 1 for the submission, one more per resubmission. */
+  Round: number;
+  /** Its place in the chain, from 1. */
+  Seq: number;
+  /** The approver's user id. */
+  ApproverId: string;
+  /** Waiting for its turn or in turn, decided, or closed undecided (revised earlier, cancelled). */
+  State: 'waiting' | 'approved' | 'revised' | 'closed';
   Remark: string | null;
-  StatusId: string;
 }
 
 export interface Form {
@@ -134,7 +141,12 @@ export interface Form {
   StatusId: string;
   CreatedDate: string;
   Headers: FormHeaderLink[];
-  Approvers: ApproverRow[];
+  /** The current round of approval. */
+  Round: number;
+  /** The `Seq` whose turn it is; 0 while the form is with its requester or out of approval. */
+  SequenceApproval: number;
+  /** The tasks of every round. */
+  Approvers: ApprovalTask[];
 }
 
 /** Every table of a root. A new table is one more key here and in `TABLES`. */
