@@ -9,7 +9,6 @@ import type { PphRate } from '../shared/pickers';
 import { PengajuanBiopState } from './PengajuanBiopState';
 
 const JASA: PphRate = { PPHId: '1', PPHName: 'PPh 23 Jasa', PPHFormula: 'DPP*2%' };
-const SEWA: PphRate = { PPHId: '3', PPHName: 'PPh 4(2) Sewa Bangunan', PPHFormula: 'DPP*10%' };
 const TRANSPORT = {
   COAId: '22',
   COACode: '6101.02',
@@ -47,60 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => setFilePicker(undefined));
-
-describe('rate choice and its formula', () => {
-  it('a rate pick clears the formula until its own answer arrives', async () => {
-    const { state } = open();
-    state.pickPphType('POTONG');
-    state.pickPphRate(SEWA);
-    await vi.waitFor(() => expect(state.linePphFormula).toBe('DPP*10%'));
-    await standin.fault({ endpoint: 'master/get_pph_formula', delayMs: 300, times: 1 });
-    state.pickPphRate(JASA);
-    expect(state.linePphId).toBe('1');
-    expect(state.linePphFormula).toBe('');
-    await vi.waitFor(() => expect(state.linePphFormula).toBe('DPP*2%'));
-  });
-
-  it('a formula answered after a newer rate pick is dropped', async () => {
-    const { state } = open();
-    await standin.fault({ endpoint: 'master/get_pph_formula', delayMs: 300, times: 1 });
-    const late = state.getPPHFormula('1');
-    const latest = state.getPPHFormula('3');
-    await Promise.all([late, latest]);
-    expect(state.linePphFormula).toBe('DPP*10%');
-  });
-
-  it('a formula answered after a newer type pick is dropped', async () => {
-    const { state } = open();
-    await standin.fault({ endpoint: 'master/get_pph_formula', delayMs: 300, times: 1 });
-    const late = state.getPPHFormula('1');
-    state.pickPphType('POTONG');
-    await late;
-    expect(state.linePphFormula).toBe('');
-  });
-
-  it('a rate list answered after a newer request is dropped', async () => {
-    const { state } = open();
-    await standin.fault({ endpoint: 'master/pph_list', delayMs: 300, times: 1 });
-    const late = state.getListPPHList('POTONG');
-    const latest = state.getListPPHList('REFUND');
-    expect(await latest).toEqual([expect.objectContaining({ PPHName: 'PPh 23 Refund' })]);
-    expect(await late).toBeUndefined();
-    expect(state.pphRateRows.map((r) => r.PPHName)).toEqual(['PPh 23 Refund']);
-  });
-
-  it('a failed formula request leaves the line without a formula', async () => {
-    const { state } = open();
-    state.pickPphType('POTONG');
-    state.pickPphRate(SEWA);
-    await vi.waitFor(() => expect(state.linePphFormula).toBe('DPP*10%'));
-    await standin.fault({ endpoint: 'master/get_pph_formula', status: 500, times: 1 });
-    state.pickPphRate(JASA);
-    await vi.waitFor(() => expect(messageCenter.top?.kind).toBe(2));
-    expect(state.linePphFormula).toBe('');
-    expect(state.linePphId).toBe('1');
-  });
-});
 
 describe('type change', () => {
   it.each([

@@ -1,73 +1,27 @@
 import { deleteCacheDir } from '../../platform/files';
-import { cleanAmountText, removeDots } from '../../utils/amount_text';
+import { cleanAmountText } from '../../utils/amount_text';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
-import {
-  isNoFile,
-  filePart,
-  pickAttachment,
-  PLACEHOLDER_FILE,
-  type AttachmentFile,
-  type AttachmentKind,
-  type AttachmentStatus,
-} from '../../utils/attachments';
+import { filePart } from '../../utils/attachments';
 import { detach } from '../../utils/errors';
-import { filterRecords } from '../../utils/filter_data';
 import { MessageKind } from '../../utils/globalFunc';
-import { textOrEmpty } from '../../utils/json_text';
 import type { Route } from '../../utils/navigator';
 import { field, write } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { computeTax, PPH_TYPE_OPTIONS, PphType, taxErrorText } from '../../utils/tax';
-import { delay } from '../../utils/timing';
-import { checkPpnOnBlur, PPN_ABOVE_COST, regroupAmount } from '../shared/amount';
+import { CostLineForm } from '../shared/cost_line/cost_line_form';
+import { openCostLineSummary } from '../shared/cost_line/CostLineSummary';
+import { CostLineModes } from '../shared/cost_line/modes';
+import { MISSING_FIELDS } from '../shared/cost_line/validate';
 import { afterLoading } from '../shared/loading_step';
-import {
-  fetchCoaAccounts,
-  fetchPphFormula,
-  fetchPphRates,
-  LatestRequest,
-  openCoaSheet,
-  openPphRateSheet,
-  openPphTypeSheet,
-  type CoaAccount,
-  type PphRate,
-} from '../shared/pickers';
+import type { CoaAccount, PphRate } from '../shared/pickers';
 import { DetailListPengajuanBiop } from './DetailListPengajuanBiop';
-import { openSummarySheet } from './PengajuanBiopSummary';
-
-export const MISSING_FIELDS = 'Harap isi semua kolom';
-export const MISSING_ATTACHMENT = 'Harap add attachment';
 
 /** Adds one cost line to the open BIOP header. */
 export class PengajuanBiopState extends ScreenState {
   devMode = false;
 
-  operationalNameText = '';
-  descriptionText = '';
-  costText = '';
-  ppnText = '';
-  pphTypeText = '';
-  pphText = '';
-
-  lineCoaId = '';
-  pphTypeOptions: string[] = [];
-  coaAccounts: CoaAccount[] = [];
-  coaMatches: CoaAccount[] = [];
-  pphRateRows: PphRate[] = [];
-  linePphId = '';
-  linePphFormula = '';
-  pphValue = 0;
-  lineTotal = 0;
-  pphRateShown = true;
-
-  fileSlot1: AttachmentFile = PLACEHOLDER_FILE;
-  attachmentStatus: AttachmentStatus = '0';
-  attachmentKind: AttachmentKind = '';
-
-  /** Only the answer to the latest rate-list or formula request is applied. */
-  private readonly rateList = new LatestRequest();
-  private readonly formula = new LatestRequest();
+  /** The line being entered; the fields below are its values under this screen's names. */
+  readonly form = new CostLineForm(this, CostLineModes.biopEntry);
   private summary: Route | undefined;
 
   constructor(context: ScreenContext) {
@@ -75,9 +29,66 @@ export class PengajuanBiopState extends ScreenState {
     // The system back never leaves this screen; sheets and dialogs above it still close.
     context.route.setBackPolicy('refuse');
     detach(this.getPrefs(), 'getPrefs');
-    this.ppnText = '0';
-    this.pphTypeOptions = [...PPH_TYPE_OPTIONS];
+    this.form.ppnText = '0';
     detach(this._deleteCacheDir(), '_deleteCacheDir');
+  }
+
+  get operationalNameText() {
+    return this.form.coaNameText;
+  }
+  get descriptionText() {
+    return this.form.descriptionText;
+  }
+  get costText() {
+    return this.form.costText;
+  }
+  get ppnText() {
+    return this.form.ppnText;
+  }
+  get pphTypeText() {
+    return this.form.pphTypeText;
+  }
+  get pphText() {
+    return this.form.pphText;
+  }
+  get lineCoaId() {
+    return this.form.lineCoaId;
+  }
+  get pphTypeOptions() {
+    return this.form.pphTypeOptions;
+  }
+  get coaAccounts() {
+    return this.form.coaAccounts;
+  }
+  get coaMatches() {
+    return this.form.coaMatches;
+  }
+  get pphRateRows() {
+    return this.form.pphRateRows;
+  }
+  get linePphId() {
+    return this.form.linePphId;
+  }
+  get linePphFormula() {
+    return this.form.linePphFormula;
+  }
+  get pphValue() {
+    return this.form.pphValue;
+  }
+  get lineTotal() {
+    return this.form.lineTotal;
+  }
+  get pphRateShown() {
+    return this.form.pphRateShown;
+  }
+  get fileSlot1() {
+    return this.form.fileSlot1;
+  }
+  get attachmentStatus() {
+    return this.form.attachmentStatus;
+  }
+  get attachmentKind() {
+    return this.form.attachmentKind;
   }
 
   async getPrefs(): Promise<void> {
@@ -92,197 +103,82 @@ export class PengajuanBiopState extends ScreenState {
   }
 
   setDescription(text: string): void {
-    this.setState(() => {
-      this.descriptionText = text;
-    });
+    this.form.setDescription(text);
   }
 
   setCostText(text: string): void {
-    this.setState(() => {
-      this.costText = text;
-    });
+    this.form.setCostText(text);
   }
 
   setPpnText(text: string): void {
-    this.setState(() => {
-      this.ppnText = text;
-    });
+    this.form.setPpnText(text);
   }
 
   /** The Cost field lost focus. */
   reformatIdrOnBlur(): void {
-    this.setState(() => {
-      this.costText = regroupAmount(this.costText, this.globalFunc);
-    });
+    this.form.costBlur();
   }
 
   /** The PPN field lost focus: never above the cost. */
   checkPpnOnBlur(): void {
-    const check = checkPpnOnBlur(this.ppnText, this.costText, this.globalFunc);
-    if (check.aboveCost) {
-      this.globalFunc.showMessage(this.context, PPN_ABOVE_COST, MessageKind.error);
-    }
-    this.setState(() => {
-      this.ppnText = check.ppnText;
-    });
+    this.form.ppnBlur();
   }
-
-  // COA account
 
   /** A tap on "*Operational Name". */
   openCoaPicker(): void {
-    afterLoading(this, 1000, 'getList', (loading) => this.getList(loading));
+    this.form.openCoaPicker();
   }
 
-  /** Loads the accounts, closes the loading dialog and opens the sheet. A failure leaves the dialog to the system back. */
-  async getList(loading?: LoadingHandle): Promise<void> {
-    this.coaAccounts = [];
-    const accounts = await fetchCoaAccounts(this);
-    if (accounts === undefined || !this.mounted) return;
-    this.setState(() => {
-      this.coaAccounts = accounts;
-      this.coaMatches = [...accounts];
-    });
-    loading?.close();
-    openCoaSheet(this.context, {
-      source: this,
-      rows: () => this.coaMatches,
-      onSearch: (text) => this.filterData(text),
-      onPick: (account) => this.pickCoa(account),
-    });
+  getList(loading?: LoadingHandle): Promise<void> {
+    return this.form.getList(loading);
   }
 
   filterData(query: string): void {
-    this.setState(() => {
-      this.coaMatches = filterRecords(this.coaAccounts, query);
-    });
+    this.form.filterData(query);
   }
 
   pickCoa(account: CoaAccount): void {
-    this.setState(() => {
-      this.lineCoaId = textOrEmpty(account.COAId);
-      this.operationalNameText = textOrEmpty(account.AccountName);
-    });
+    this.form.pickCoa(account);
   }
-
-  // PPH type and rate
 
   openPphTypePicker(): void {
-    openPphTypeSheet(this.context, {
-      options: this.pphTypeOptions,
-      onPick: (pphType) => this.pickPphType(pphType),
-    });
+    this.form.openPphTypePicker();
   }
 
-  /** A PPH type was chosen (the same one again included). `linePphId` stays. */
   pickPphType(pphType: string): void {
-    // A formula still on its way belongs to a rate chosen before this type.
-    this.formula.skip();
-    this.setState(() => {
-      this.pphTypeText = pphType;
-      this.pphText = '';
-      this.linePphFormula = '';
-      this.pphRateShown = pphType !== PphType.nonPph;
-    });
-    if (pphType !== PphType.nonPph) detach(this.getListPPHList(pphType), 'getListPPHList');
+    this.form.pickPphType(pphType);
   }
 
   openPphRatePicker(): void {
-    openPphRateSheet(this.context, {
-      load: () => this.getListPPHList(this.pphTypeText),
-      onPick: (rate) => this.pickPphRate(rate),
-    });
+    this.form.openPphRatePicker();
   }
 
-  /** The rates of a type; nothing after a failure, or when a newer request was started meanwhile. */
-  async getListPPHList(pphType: string): Promise<PphRate[] | undefined> {
-    const ticket = this.rateList.next();
-    const rates = await fetchPphRates(this, pphType);
-    if (rates === undefined || !this.rateList.isLatest(ticket)) return undefined;
-    this.setState(() => {
-      this.pphRateRows = rates;
-    });
-    return rates;
+  getListPPHList(pphType: string): Promise<PphRate[] | undefined> {
+    return this.form.getListPPHList(pphType);
   }
 
   pickPphRate(rate: PphRate): void {
-    const id = textOrEmpty(rate.PPHId);
-    this.setState(() => {
-      this.pphText = textOrEmpty(rate.PPHName);
-      this.linePphId = id;
-      // Until this rate's formula arrives the line cannot be computed.
-      this.linePphFormula = '';
-    });
-    detach(this.getPPHFormula(id), 'getPPHFormula');
+    this.form.pickPphRate(rate);
   }
 
-  async getPPHFormula(pphId: string): Promise<void> {
-    const ticket = this.formula.next();
-    const formula = await fetchPphFormula(this, pphId);
-    if (formula === undefined || !this.formula.isLatest(ticket)) return;
-    this.setState(() => {
-      this.linePphFormula = formula;
-    });
+  getPPHFormula(pphId: string): Promise<void> {
+    return this.form.getPPHFormula(pphId);
   }
 
-  // Attachment
-
-  async pickAttachment(): Promise<void> {
-    const picked = await pickAttachment();
-    if (picked === undefined) return;
-    this.setState(() => {
-      this.fileSlot1 = picked.file;
-      this.attachmentStatus = picked.status;
-      this.attachmentKind = picked.kind;
-    });
-  }
-
-  // Total and save
-
-  private fieldsFilled(): boolean {
-    return (
-      this.operationalNameText !== '' &&
-      this.costText !== '' &&
-      this.pphTypeText !== '' &&
-      this.ppnText !== ''
-    );
+  pickAttachment(): Promise<void> {
+    return this.form.pickAttachment();
   }
 
   /** "HITUNG": checks the inputs, computes PPH and total, then shows the summary. */
-  async hitung(): Promise<void> {
-    this.setState(() => {
-      this.ppnText = removeDots(this.ppnText);
-      this.costText = removeDots(this.costText);
-    });
-    const loading = AppLoaders.showDialogFunc(this.context);
-    const refuse = async (text: string) => {
-      await delay(1000);
-      if (!this.mounted) return;
-      loading.close();
-      this.globalFunc.showMessage(this.context, text, MessageKind.error);
-    };
-    const needsFormula = this.pphTypeText !== PphType.nonPph;
-    if (!this.fieldsFilled() || (needsFormula && this.linePphFormula === '')) {
-      return refuse(MISSING_FIELDS);
-    }
-    if (isNoFile(this.fileSlot1)) return refuse(MISSING_ATTACHMENT);
-    const result = computeTax({
-      pphType: this.pphTypeText,
-      costText: this.costText,
-      ppnText: this.ppnText,
-      formula: this.linePphFormula,
-    });
-    if (result.status === 'error') return refuse(taxErrorText(result.error));
-    if (result.status === 'ok') {
-      this.setState(() => {
-        this.pphValue = result.pphValue;
-        this.lineTotal = result.lineTotal;
+  hitung(): Promise<void> {
+    return this.form.hitung(() => {
+      this.summary = openCostLineSummary(this.context, {
+        form: this.form,
+        actionLabel: 'SAVE',
+        onAction: () => this.save(),
+        onClose: () => this.closeSummary(),
       });
-    }
-    await delay(2000);
-    if (!this.mounted) return;
-    loading.close();
-    this.summary = openSummarySheet(this.context, this);
+    });
   }
 
   /** The summary's close button. */
@@ -292,7 +188,7 @@ export class PengajuanBiopState extends ScreenState {
 
   /** The summary's "SAVE". */
   save(): void {
-    if (!this.fieldsFilled()) {
+    if (!this.form.requiredFilled()) {
       this.globalFunc.showMessage(this.context, MISSING_FIELDS, MessageKind.error);
       return;
     }

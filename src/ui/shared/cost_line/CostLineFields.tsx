@@ -1,0 +1,155 @@
+import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { document as documentIcon } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AmountField } from '../amount_field';
+import { PickerField } from '../pickers';
+import type { CostLineForm } from './cost_line_form';
+import './CostLineFields.css';
+
+/** A field's placeholder and the text before its value. */
+interface Label {
+  placeholder: string;
+  prefix?: string;
+}
+
+export interface CostLineLabels {
+  coa: Label;
+  cost: Label;
+  ppn: Label;
+  pphType: Label;
+  pph: Label;
+}
+
+/** The labels of the entry form. */
+export const ENTRY_LABELS: CostLineLabels = {
+  coa: { placeholder: '*Operational Name' },
+  cost: { placeholder: '*Cost' },
+  ppn: { placeholder: '*PPN' },
+  pphType: { placeholder: '*PPH Type' },
+  pph: { placeholder: '*PPH' },
+};
+
+function Item({ children }: { children: ReactNode }) {
+  return <div className="tav-cost-line__item">{children}</div>;
+}
+
+export interface CostLineFieldsProps {
+  form: CostLineForm;
+  labels?: CostLineLabels;
+  /** The screen's own fields between the description and the cost. */
+  afterDescription?: ReactNode;
+}
+
+/** The fields of a cost line: account, description, cost, PPN, PPH type and rate. */
+export function CostLineFields({
+  form,
+  labels = ENTRY_LABELS,
+  afterDescription,
+}: CostLineFieldsProps) {
+  const disabled = !form.editable;
+  return (
+    <>
+      <Item>
+        <PickerField value={form.coaNameText} {...labels.coa} onOpen={() => form.openCoaPicker()} />
+      </Item>
+      <Item>
+        <IonTextarea
+          className="tav-cost-line__description"
+          fill="outline"
+          value={form.descriptionText}
+          placeholder="Description"
+          aria-label="Description"
+          readonly={disabled}
+          rows={form.globalFunc.countNewLines(form.descriptionText)}
+          onIonInput={(event) => form.setDescription(event.detail.value ?? '')}
+        />
+      </Item>
+      {afterDescription}
+      <Item>
+        <AmountField
+          value={form.costText}
+          {...labels.cost}
+          disabled={disabled}
+          onChange={(text) => form.setCostText(text)}
+          onBlur={() => form.costBlur()}
+        />
+      </Item>
+      <Item>
+        <AmountField
+          value={form.ppnText}
+          {...labels.ppn}
+          disabled={disabled}
+          onChange={(text) => form.setPpnText(text)}
+          onBlur={() => form.ppnBlur()}
+        />
+      </Item>
+      <Item>
+        <PickerField
+          value={form.pphTypeText}
+          {...labels.pphType}
+          onOpen={() => form.openPphTypePicker()}
+        />
+      </Item>
+      {form.pphRateShown && (
+        <Item>
+          <PickerField
+            value={form.pphText}
+            {...labels.pph}
+            onOpen={() => form.openPphRatePicker()}
+          />
+        </Item>
+      )}
+    </>
+  );
+}
+
+/** An address for a picked file's content while it is shown. */
+function useObjectUrl(content: Blob | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (content === undefined) return undefined;
+    const address = URL.createObjectURL(content);
+    setUrl(address);
+    return () => {
+      URL.revokeObjectURL(address);
+      setUrl(undefined);
+    };
+  }, [content]);
+  return url;
+}
+
+/** The tile of the first attachment slot: "*Add Attachment", the picked image, or a PDF icon. */
+export function AttachmentTile({ form }: { form: CostLineForm }) {
+  const picked = form.attachmentStatus === '01';
+  const imageUrl = useObjectUrl(
+    picked && form.attachmentKind === 'gambar' ? form.fileSlot1.content : undefined,
+  );
+  return (
+    <button
+      type="button"
+      className="tav-cost-line__attachment"
+      aria-label="Attachment"
+      disabled={!form.editable}
+      onClick={() => void form.pickAttachment()}
+    >
+      {!picked && <span className="tav-cost-line__attachment-text">{'*Add\nAttachment'}</span>}
+      {picked && form.attachmentKind === 'gambar' && imageUrl !== undefined && (
+        <img className="tav-cost-line__attachment-image" src={imageUrl} alt="Attachment" />
+      )}
+      {picked && form.attachmentKind === 'pdf' && (
+        <IonIcon className="tav-cost-line__attachment-pdf" icon={documentIcon} aria-label="PDF" />
+      )}
+    </button>
+  );
+}
+
+/** The button that computes the line ("HITUNG", "LIHAT TOTAL"). */
+export function TotalButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Item>
+      <IonButton expand="block" className="tav-cost-line__total" onClick={onTap}>
+        {label}
+      </IonButton>
+    </Item>
+  );
+}

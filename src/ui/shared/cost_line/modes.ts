@@ -1,0 +1,75 @@
+// What the cost-line screens do differently with the one form: a mode per screen family.
+import { DEFAULT_TAX_RULES, type TaxRules } from '../../../utils/tax';
+
+/** A line is added, changed, or only shown. */
+export type CostLineUse = 'entry' | 'edit' | 'readOnly';
+
+/** Non-BIOP lines also carry a DPP base and a PPN percentage. */
+export type CostLineKind = 'biop' | 'nonBiop';
+
+export interface CostLineMode {
+  readonly use: CostLineUse;
+  readonly kind: CostLineKind;
+  /** The PPH field's text after a rate pick: its name, or its name, a blank and its formula. */
+  readonly rateText: 'name' | 'nameAndFormula';
+  /** The PPH field's text after "NON PPH" is picked. */
+  readonly nonPphRateText: '' | 'NON PPH';
+  /** A type pick also drops the formula (and any formula still on its way). */
+  readonly typePickClearsFormula: boolean;
+  /** The rate list is fetched after a "NON PPH" pick too. */
+  readonly fetchRatesForNonPph: boolean;
+  /** When the PPN is held to the cost: when its field loses focus, or on every change. */
+  readonly ppnCheck: 'onBlur' | 'onChange';
+  /** Which field shows that a rate is chosen, for a type other than "NON PPH". */
+  readonly rateProof: 'formula' | 'rateText';
+  /** A picked file is needed before the total is computed. */
+  readonly attachmentRequired: boolean;
+  readonly taxRules: TaxRules;
+}
+
+const BIOP_ENTRY: CostLineMode = {
+  use: 'entry',
+  kind: 'biop',
+  rateText: 'name',
+  nonPphRateText: '',
+  typePickClearsFormula: true,
+  fetchRatesForNonPph: false,
+  ppnCheck: 'onBlur',
+  rateProof: 'formula',
+  attachmentRequired: true,
+  taxRules: DEFAULT_TAX_RULES,
+};
+
+/** The modes of the cost-line screens. */
+export const CostLineModes = {
+  biopEntry: BIOP_ENTRY,
+  /** The editor keeps the line's rate and formula across type picks; attachments upload apart. */
+  biopEdit: {
+    ...BIOP_ENTRY,
+    use: 'edit',
+    rateText: 'nameAndFormula',
+    nonPphRateText: 'NON PPH',
+    typePickClearsFormula: false,
+    fetchRatesForNonPph: true,
+    rateProof: 'rateText',
+    attachmentRequired: false,
+  },
+  nonBiopEntry: {
+    ...BIOP_ENTRY,
+    kind: 'nonBiop',
+    nonPphRateText: 'NON PPH',
+    typePickClearsFormula: false,
+    fetchRatesForNonPph: true,
+    ppnCheck: 'onChange',
+  },
+} as const satisfies Record<string, CostLineMode>;
+
+/** The same mode with nothing editable. */
+export function readOnly(mode: CostLineMode): CostLineMode {
+  return { ...mode, use: 'readOnly' };
+}
+
+/** The summary's action: "SAVE" adds the line, "UPDATE" changes it. */
+export function actionLabel(mode: CostLineMode): 'SAVE' | 'UPDATE' {
+  return mode.use === 'entry' ? 'SAVE' : 'UPDATE';
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { PLACEHOLDER_FILE } from '../../../utils/attachments';
+import { CostLineModes } from './modes';
+import { MISSING_ATTACHMENT, MISSING_FIELDS, validate, type CostLineValues } from './validate';
+
+const LINE: CostLineValues = {
+  coaNameText: 'Biaya Transportasi Lokal',
+  costText: '1000000',
+  ppnText: '110000',
+  pphTypeText: 'POTONG',
+  pphText: 'PPh 23 Jasa',
+  linePphFormula: 'DPP*2%',
+  fileSlot1: { path: 'nota.jpg' },
+  dppTicked: false,
+  dppText: '',
+  otherFieldsFilled: true,
+};
+
+const refused = (text: string) => ({ status: 'refused', text });
+const ok = (pphValue: number, lineTotal: number) => ({ status: 'ok', pphValue, lineTotal });
+
+describe('validate', () => {
+  it.each([
+    ['a full line', 'biopEntry', {}, ok(20000, 1090000)],
+    ['no account', 'biopEntry', { coaNameText: '' }, refused(MISSING_FIELDS)],
+    ['no PPN', 'biopEdit', { ppnText: '' }, refused(MISSING_FIELDS)],
+    ['no type', 'biopEdit', { pphTypeText: '' }, refused(MISSING_FIELDS)],
+    [
+      'the screen own field empty',
+      'nonBiopEntry',
+      { otherFieldsFilled: false },
+      refused(MISSING_FIELDS),
+    ],
+    [
+      'a rate without its formula yet',
+      'biopEntry',
+      { linePphFormula: '' },
+      refused(MISSING_FIELDS),
+    ],
+    [
+      'a rate shown without its formula',
+      'biopEdit',
+      { linePphFormula: '' },
+      refused('Formula PPH tidak dapat dihitung'),
+    ],
+    ['no rate shown', 'biopEdit', { pphText: '' }, refused(MISSING_FIELDS)],
+    [
+      'NON PPH without a rate',
+      'biopEntry',
+      { pphTypeText: 'NON PPH', linePphFormula: '' },
+      ok(0, 1110000),
+    ],
+    ['no file', 'biopEntry', { fileSlot1: PLACEHOLDER_FILE }, refused(MISSING_ATTACHMENT)],
+    ['no file on the editor', 'biopEdit', { fileSlot1: PLACEHOLDER_FILE }, ok(20000, 1090000)],
+    [
+      'a cost that is no number',
+      'biopEntry',
+      { costText: '15a' },
+      refused('Cost bukan angka yang valid'),
+    ],
+    ['an unknown type', 'biopEntry', { pphTypeText: 'LAIN' }, { status: 'unchanged' }],
+    [
+      'a ticked DPP as the PPH base',
+      'nonBiopEntry',
+      { dppTicked: true, dppText: '500000' },
+      ok(10000, 1100000),
+    ],
+    [
+      'a ticked DPP in place of the cost under NON PPH',
+      'nonBiopEntry',
+      { dppTicked: true, dppText: '500000', pphTypeText: 'NON PPH' },
+      ok(0, 610000),
+    ],
+    [
+      'a DPP left out of BIOP lines',
+      'biopEntry',
+      { dppTicked: true, dppText: '500000' },
+      ok(20000, 1090000),
+    ],
+    [
+      'a ticked empty DPP',
+      'nonBiopEntry',
+      { dppTicked: true, dppText: '' },
+      refused('DPP bukan angka yang valid'),
+    ],
+  ] as const)('%s (%s)', (_case, mode, change, verdict) => {
+    expect(validate({ ...LINE, ...change }, CostLineModes[mode])).toEqual(verdict);
+  });
+});
