@@ -1,19 +1,14 @@
 import { parseStrictNumber, withoutZeroCents } from '../../utils/amount_text';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
-import {
-  field,
-  messageOf,
-  readList,
-  write,
-  type ApiResponse,
-  type Closable,
-} from '../../utils/request_frame';
+import { messageOf, type ApiResponse, type Closable } from '../../utils/request_frame';
 import type { BuildContext, Screen, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState } from '../shared/claim_list_state';
+import { deleteDetail, readDetailList, updateHeader } from '../shared/claim_requests';
 import { cleanDescription } from '../shared/text';
 
 /** One cost line of the header. */
@@ -26,6 +21,8 @@ export interface CostLine {
 }
 
 export { EMPTY_TEXT } from '../shared/claim_list_state';
+
+const KIND = CLAIM_KINDS.biop;
 
 /** An amount as the row shows it: "150000.00" gives "Rp. 150.000". */
 export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
@@ -72,11 +69,7 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
 
   async getList(): Promise<CostLine[] | undefined> {
     this.costLines = [];
-    const store = await settingsStore();
-    const rows = await readList<CostLine>(this, 'claim/get_biop_detail_list', [
-      ['user_id', field.text(store.getString('UserId'))],
-      ['header_id', field.text(store.text('OperationalCostHeaderId'))],
-    ]);
+    const rows = await readDetailList<CostLine>(this, KIND);
     if (rows === undefined) return undefined;
     // The load also runs while the screen is being replaced; only a shown screen takes it.
     if (!this.mounted) return this.costLines;
@@ -99,16 +92,7 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
     console.log(`${store.text('UserId')}${headerId}`);
     const date = this.operationalDateField;
     const description = this.descriptionField;
-    const result = await write(
-      this,
-      'claim/update_biop_header',
-      [
-        ['header_id', field.text(headerId)],
-        ['operational_date', field.text(date)],
-        ['description', field.text(description)],
-      ],
-      { userId: true, loading, onZero: 'silent', showSuccess: false },
-    );
+    const result = await updateHeader(this, KIND, { operational_date: date, description }, loading);
     if (!result) return undefined;
     if (result.ok) {
       sheet.close();
@@ -122,12 +106,7 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   }
 
   async deleteDoc(detailId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
-    const result = await write(
-      this,
-      'claim/delete_biop_detail',
-      [['detail_id', field.text(detailId)]],
-      { loading, onZero: 'silent', print: true },
-    );
+    const result = await deleteDetail(this, KIND, detailId, loading, { print: true });
     return this.deleted(result);
   }
 

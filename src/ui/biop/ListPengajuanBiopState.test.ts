@@ -3,7 +3,6 @@ import {
   answer,
   freshEachTest,
   listLoaded,
-  NOTHING_LISTED,
   openState,
   stackNames,
   stubScreen,
@@ -13,7 +12,6 @@ import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
-import { NETWORK_ERROR } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
 import {
@@ -52,65 +50,6 @@ freshEachTest();
 beforeEach(() => setSettingsBackend(memoryBackend({ UserId: '101', BranchId: '11' })));
 
 describe('the list load', () => {
-  it('asks for five open BIOP headers with empty filters, user first and token last', async () => {
-    const { state } = open();
-    await listLoaded(state);
-    const [entry] = await requestsTo(LIST);
-    expect(entry.root).toBe('prod');
-    expect(standin.fields(entry)).toEqual([
-      ['user_id', '101'],
-      ['form_name', 'BIOP'],
-      ['from_operational_date', ''],
-      ['to_operational_date', ''],
-      ['description', ''],
-      ['start_data', '0'],
-      ['limit_data', '5'],
-      ['status_id', '3'],
-      ['access_token', '<valid>'],
-    ]);
-    expect(ids(state)).toEqual(['1014', '1013', '1012', '1011', '1010']);
-    expect(state.emptyText).toBe('');
-  });
-
-  it('leaves user_id out of the list and bank reads when no user is stored', async () => {
-    setSettingsBackend(memoryBackend({}));
-    const { state } = open();
-    await listLoaded(state);
-    const [list] = await requestsTo(LIST);
-    const [bank] = await requestsTo('user/bank');
-    expect(standin.fields(list).map(([name]) => name)).not.toContain('user_id');
-    expect(standin.fields(bank)).toEqual([['access_token', '<valid>']]);
-    expect(state.emptyText).toBe('Data Kosong');
-  });
-
-  it('uses the development server while the developer flag is set', async () => {
-    setSettingsBackend(memoryBackend({ UserId: '101', dev_mode: 'bool:true' }));
-    const { state } = open();
-    await listLoaded(state);
-    const [entry] = await requestsTo(LIST);
-    expect(entry.root).toBe('dev');
-    expect(state.devMode).toBe(true);
-  });
-
-  it.each(NOTHING_LISTED)('%s shows "Data Kosong" and no rows', async (_name, body) => {
-    await standin.fault({ endpoint: LIST, body, times: 1 });
-    const { state } = open();
-    await listLoaded(state);
-    expect(state.claimHeaders).toEqual([]);
-    expect(state.emptyText).toBe('Data Kosong');
-  });
-
-  it('a failed load leaves no list to show until a later load succeeds', async () => {
-    await standin.fault({ endpoint: LIST, status: 500, times: 1 });
-    const { state } = open();
-    await vi.waitFor(() => expect(messageCenter.top?.text).toContain('500'));
-    await vi.waitFor(() => expect(state.listFuture.waiting).toBe(false));
-    expect(state.listFuture.hasData).toBe(false);
-    await state.reload();
-    expect(state.listFuture.hasData).toBe(true);
-    expect(ids(state)).toHaveLength(5);
-  });
-
   it('load-more asks for five more each time; a search keeps the grown limit', async () => {
     const { state } = open();
     await listLoaded(state);
@@ -169,6 +108,13 @@ describe('the list load', () => {
 });
 
 describe('the bank accounts', () => {
+  it('leave user_id out when no user is stored', async () => {
+    setSettingsBackend(memoryBackend({}));
+    open();
+    const [bank] = await requestsTo('user/bank');
+    expect(standin.fields(bank)).toEqual([['access_token', '<valid>']]);
+  });
+
   it('are loaded once, for the stored user', async () => {
     const { state } = open();
     await vi.waitFor(() => expect(state.bankFuture.hasData).toBe(true));
@@ -278,7 +224,7 @@ describe('creating a header', () => {
 });
 
 describe('opening a header', () => {
-  it('empties the selection, hands the header over and pushes its detail', async () => {
+  it('empties the selection and pushes the detail over the list', async () => {
     const { nav, state } = open();
     await listLoaded(state);
     state.setTicked('1013', true);
@@ -288,76 +234,6 @@ describe('opening a header', () => {
     expect(nav.top?.kind).toBe('loading');
     await vi.waitFor(() => expect(nav.top?.name).toBe('DetailListPengajuanBiop'));
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
-    const store = await settingsStore();
-    expect(store.getString('OperationalCostHeaderId')).toBe('1014');
-    expect(store.getString('OperationalDate')).toBe('2026-11-02');
-    expect(store.getString('Description')).toContain('Perjalanan dinas ke Yogyakarta');
-  });
-
-  it('no connection closes the loading dialog at once and raises', async () => {
-    const { nav, state } = open();
-    await listLoaded(state);
-    await standin.fault({ endpoint: 'claim/get_biop_header_by_id', drop: true });
-    const loading = nav.push({ kind: 'loading', render: () => null });
-    await expect(state.getHeaderById('1014', loading)).rejects.toThrow(NETWORK_ERROR);
-    expect(loading.active).toBe(false);
-    expect(messageCenter.top?.kind).toBe(2);
-  });
-
-  it('a bad status shows its text and leaves the loading dialog to the back action', async () => {
-    const { nav, state } = open();
-    await listLoaded(state);
-    await standin.fault({ endpoint: 'claim/get_biop_header_by_id', status: 404 });
-    const loading = nav.push({ kind: 'loading', render: () => null });
-    await state.getHeaderById('1014', loading);
-    expect(loading.active).toBe(true);
-    expect(messageCenter.top).toMatchObject({ kind: 2 });
-    expect(messageCenter.top?.text).toContain('404');
-    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'loading']);
-  });
-});
-
-describe('deleting a header', () => {
-  it('"HAPUS" deletes, shows the answer and reloads', async () => {
-    const { nav, state } = open();
-    await listLoaded(state);
-    const asked = state.askDelete('1013');
-    await answer(nav, ALERT_ROUTE, 'HAPUS');
-    await asked;
-    const [entry] = await requestsTo('claim/delete_biop_header');
-    expect(standin.fields(entry)).toEqual([
-      ['user_id', '101'],
-      ['header_id', '1013'],
-      ['access_token', '<valid>'],
-    ]);
-    expect(messageCenter.top).toMatchObject({ text: 'Data berhasil dihapus', kind: 1 });
-    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
-    await vi.waitFor(() => expect(ids(state)).toEqual(['1014', '1012', '1011', '1010', '1009']));
-  });
-
-  it('"KEMBALI" sends nothing', async () => {
-    const { nav, state } = open();
-    await listLoaded(state);
-    const asked = state.askDelete('1013');
-    await answer(nav, ALERT_ROUTE, 'KEMBALI');
-    await asked;
-    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
-    expect((await standin.log()).map((e) => e.endpoint)).not.toContain('claim/delete_biop_header');
-  });
-
-  it('a "0" answer only closes the loading dialog', async () => {
-    const { nav, state } = open();
-    await listLoaded(state);
-    await standin.fault({
-      endpoint: 'claim/delete_biop_header',
-      body: '{"error_code":"0","error_message":"Tidak bisa","data":[]}',
-    });
-    const asked = state.askDelete('1013');
-    await answer(nav, ALERT_ROUTE, 'HAPUS');
-    await asked;
-    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
-    expect(messageCenter.top).toBeNull();
-    expect(await requestsTo(LIST)).toHaveLength(1);
   });
 });
 

@@ -1,14 +1,13 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { CLAIM_KINDS, HEADER_PAGE_SIZE } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
-import { textOrEmpty, textOrNull } from '../../utils/json_text';
+import { textOrNull } from '../../utils/json_text';
 import { messageCenter } from '../../utils/messages';
 import {
   field,
   lookup,
   messageOf,
-  post,
-  readList,
   write,
   type ApiResponse,
   type Closable,
@@ -17,6 +16,12 @@ import type { BuildContext, Screen, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
 import { ClaimListState } from '../shared/claim_list_state';
+import {
+  deleteHeader,
+  handOverHeader,
+  insertHeader,
+  readHeaderList,
+} from '../shared/claim_requests';
 import { showAlert } from '../shared/dialogs';
 import { FutureState } from '../shared/future_state';
 
@@ -43,9 +48,8 @@ export const SUBMIT_ACTION = 'SUBMIT';
 export const BACK_ACTION = 'KEMBALI';
 export const DETAIL_ROUTE = 'DetailListPengajuanBiop';
 
-/** Headers not yet in a submitted form. */
-const OPEN_STATUS = '3';
-const PAGE_SIZE = 5;
+const KIND = CLAIM_KINDS.biop;
+const PAGE_SIZE = HEADER_PAGE_SIZE;
 
 /** The ticked ids as the submission sends them: "12, 7". */
 export function headerIdListText(ids: readonly string[]): string {
@@ -114,21 +118,17 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   async getList(from: string, to: string, description: string): Promise<ClaimHeader[] | undefined> {
-    const store = await settingsStore();
+    await settingsStore();
     this.claimHeaders = [];
-    const rows = await readList<ClaimHeader>(
+    const rows = await readHeaderList<ClaimHeader>(
       this,
-      'claim/get_biop_header_list',
-      [
-        ['user_id', field.text(store.getString('UserId'))],
-        ['form_name', field.text('BIOP')],
-        ['from_operational_date', field.text(from)],
-        ['to_operational_date', field.text(to)],
-        ['description', field.text(description)],
-        ['start_data', field.int(0)],
-        ['limit_data', field.int(this.listLimit)],
-        ['status_id', field.text(OPEN_STATUS)],
-      ],
+      KIND,
+      {
+        from_operational_date: from,
+        to_operational_date: to,
+        description,
+      },
+      this.listLimit,
       { print: true },
     );
     console.log('getList');
@@ -170,14 +170,11 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   async createHeader(loading: LoadingHandle, sheet: Closable): Promise<ApiResponse | undefined> {
-    const result = await write(
+    const result = await insertHeader(
       this,
-      'claim/insert_biop_header',
-      [
-        ['operational_date', field.text(this.createDateField)],
-        ['description', field.text(this.createDescriptionField)],
-      ],
-      { userId: true, loading, onZero: 'silent', showSuccess: false },
+      KIND,
+      { operational_date: this.createDateField, description: this.createDescriptionField },
+      loading,
     );
     console.log('createHeader');
     if (!result) return undefined;
@@ -215,35 +212,13 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
    * `cover` is what lies on top meanwhile: the loading dialog, or the create sheet.
    */
   async getHeaderById(headerId: string, cover: Closable): Promise<void> {
-    let response: ApiResponse | undefined;
-    try {
-      response = await post(this, 'claim/get_biop_header_by_id', [
-        ['header_id', field.text(headerId)],
-      ]);
-    } catch (error) {
-      // A failure that raises (no connection, a time-out, an unusable answer) takes the
-      // cover away at once; one that only shows its text leaves it to the back action.
-      cover.close();
-      throw error;
-    }
+    const handedOver = await handOverHeader(this, KIND, headerId, cover);
     console.log('getHeaderById');
-    if (!response) return;
-    cover.close();
-    const data = (response.data ?? {}) as Record<string, unknown>;
-    const store = await settingsStore();
-    void store.setString('OperationalCostHeaderId', headerId);
-    void store.setString('OperationalDate', textOrEmpty(data.OperationalDate));
-    void store.setString('Description', textOrEmpty(data.Description));
-    if (this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
+    if (handedOver && this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
   }
 
   async deleteDoc(headerId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
-    const result = await write(
-      this,
-      'claim/delete_biop_header',
-      [['header_id', field.text(headerId)]],
-      { userId: true, loading, onZero: 'silent' },
-    );
+    const result = await deleteHeader(this, KIND, headerId, loading);
     console.log('deleteDoc');
     return this.deleted(result);
   }
@@ -277,7 +252,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
     console.log(`${store.text('UserId')} ${this.chosenBankId} ${store.text('BranchId')} ${ids}`);
     const result = await write(
       this,
-      'claim/insert_form_biop',
+      KIND.endpoints.submitForm,
       [
         ['user_bank_id', field.text(this.chosenBankId)],
         ['branch_id', field.text(store.text('BranchId'))],
