@@ -36,12 +36,7 @@ export function checkPpnOnBlur(ppnText: string, costText: string, grouping: Grou
   const cost = parseStrictWholeNumber(removeDots(costText));
   if (ppn === undefined || cost === undefined) return { ppnText: bare, aboveCost: false };
   const aboveCost = ppn > cost;
-  const kept = aboveCost ? costText : bare;
-  const value = parseStrictNumber(removeDots(kept));
-  return {
-    ppnText: value === undefined ? removeDots(kept) : grouping.convertToIdrTextField(value),
-    aboveCost,
-  };
+  return { ppnText: regroupAmount(aboveCost ? costText : bare, grouping), aboveCost };
 }
 
 /**
