@@ -23,6 +23,24 @@ export default tseslint.config(
     },
   },
   {
+    // State modules open screens, sheets and dialogs by name (src/screens.ts), never by import.
+    files: ['src/**/*State.ts', 'src/**/*_state.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(?:.*/)?(?![A-Za-z0-9_]*State$)[A-Z][A-Za-z0-9_]*$',
+              caseSensitive: true,
+              message: 'A state module does not import a view module; open it by name.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },

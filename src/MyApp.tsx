@@ -1,22 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { Intro } from './intro/Intro';
 import { exitApp, onSystemBack } from './platform/app';
-import { routes } from './routes';
+import { installScreens, preloadScreens } from './screens';
 import { Splash } from './Splash';
 import type { GlobalFunc } from './utils/globalFunc';
 import { appNavigator, type Navigator } from './utils/navigator';
-import { pageRoute } from './utils/screen';
 import { MessageHost } from './utils/views/MessageHost';
 import { NavigatorHost } from './utils/views/NavigatorHost';
-
-export function installRoutes(navigator: Navigator): void {
-  navigator.setNamedRoutes(
-    Object.fromEntries(
-      Object.entries(routes).map(([name, build]) => [name, () => pageRoute(build())]),
-    ),
-  );
-}
 
 interface MyAppProps {
   globalFunc: GlobalFunc;
@@ -30,12 +20,13 @@ export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = fals
   const [splashDone, setSplashDone] = useState(false);
   useEffect(() => {
     document.title = 'Tavolin';
-    installRoutes(navigator);
+    installScreens(navigator);
+    preloadScreens();
     navigator.onExit = exitApp;
     return onSystemBack(() => navigator.back(), { trapHistory });
   }, [navigator, trapHistory]);
   const leaveSplash = useCallback(() => {
-    navigator.pushRemoveUntil(pageRoute(new Intro()));
+    navigator.pushNamedRemoveUntil('Intro');
     setSplashDone(true);
   }, [navigator]);
   return (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from './routes';
+import { ROUTE_NAMES, routes } from './routes';
+import { screens } from './screens';
 
 /** The whole table of route names, in its order. */
 const TABLE = [
@@ -38,14 +39,19 @@ describe('route table', () => {
     expect(names).toEqual(TABLE.filter((name) => names.includes(name)));
   });
 
-  it.each(Object.keys(routes))(
-    '%s builds a new screen named after itself on every opening',
-    (name) => {
-      const first = routes[name]();
-      const second = routes[name]();
-      expect(first).not.toBe(second);
-      expect(first.routeName).toBe(name);
-      expect((first.constructor as { tag?: string }).tag).toBe(name);
+  it.each(ROUTE_NAMES)('%s builds a new screen named after itself on every opening', (name) => {
+    const first = routes[name]();
+    const second = routes[name]();
+    expect(first).not.toBe(second);
+    expect(first.routeName).toBe(name);
+  });
+
+  it.each(Object.keys(screens) as (keyof typeof screens)[])(
+    '%s loads a screen class whose tag is its name',
+    async (name) => {
+      const loaded = await screens[name].load();
+      expect(loaded.tag).toBe(name);
+      expect(new loaded().routeName).toBe(name);
     },
   );
 });

@@ -1,24 +1,21 @@
-import { DetailListPengajuanBiop } from './ui/biop/DetailListPengajuanBiop';
-import { ListPengajuanBiop } from './ui/biop/ListPengajuanBiop';
-import { PengajuanBiop } from './ui/biop/PengajuanBiop';
-import { HomeDashboardV2 } from './ui/home_dashboardV2/HomeDashboardV2';
-import { Login } from './ui/login/Login';
-import { Menu } from './ui/menu/Menu';
-import { SettingsDashboard } from './ui/settings_dashboard/SettingsDashboard';
-import { PdfViewerPage } from './utils/pdf_viewer/PdfViewerPage';
+import { screens } from './screens';
 import type { Screen } from './utils/screen';
 
-/**
- * The named routes, in table order. Every screen class carries a static `tag` equal
- * to its class name; each opening builds a new instance.
- */
-export const routes: Record<string, () => Screen> = {
-  [PdfViewerPage.tag]: () => new PdfViewerPage(),
-  [HomeDashboardV2.tag]: () => new HomeDashboardV2(),
-  [Login.tag]: () => new Login(),
-  [Menu.tag]: () => new Menu(),
-  [PengajuanBiop.tag]: () => new PengajuanBiop(),
-  [ListPengajuanBiop.tag]: () => new ListPengajuanBiop(),
-  [DetailListPengajuanBiop.tag]: () => new DetailListPengajuanBiop(),
-  [SettingsDashboard.tag]: () => new SettingsDashboard(),
-};
+/** The named-route table, in table order: the registered screens that are routes. */
+export const ROUTE_NAMES = [
+  'PdfViewerPage',
+  'HomeDashboardV2',
+  'Login',
+  'Menu',
+  'PengajuanBiop',
+  'ListPengajuanBiop',
+  'DetailListPengajuanBiop',
+  'SettingsDashboard',
+] as const satisfies readonly (keyof typeof screens)[];
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Each opening builds a new screen; its class carries a static `tag` equal to the name. */
+export const routes: Record<RouteName, () => Screen> = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, () => screens[name].build()]),
+) as Record<RouteName, () => Screen>;

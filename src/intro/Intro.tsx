@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import type { Screen, ScreenContext } from '../utils/screen';
+import { screenClass, type ScreenContext } from '../utils/screen';
 import { Lottie } from '../utils/views/Lottie';
 import { PageView } from '../utils/views/PageView';
 import { useScreenState } from '../utils/views/use_screen';
@@ -83,10 +83,4 @@ function IntroView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** Onboarding: three pages, then the login screen (or straight on when signed in). */
-export class Intro implements Screen {
-  static readonly tag = 'Intro';
-  readonly routeName = Intro.tag;
-  render(ctx: ScreenContext) {
-    return <IntroView ctx={ctx} />;
-  }
-}
+export const Intro = screenClass('Intro', IntroView);

@@ -10,6 +10,7 @@ function open(initial: Record<string, string> = {}) {
   const navigator = new Navigator();
   navigator.setNamedRoutes({
     Login: () => ({ kind: 'page', name: 'Login', render: () => null }),
+    HomeDashboardV2: () => ({ kind: 'page', name: 'HomeDashboardV2', render: () => null }),
   });
   const route = navigator.push({ kind: 'page', name: 'Intro', render: () => null });
   const state = new IntroState(contextOf(route));

@@ -1,10 +1,8 @@
 import { lockPortrait } from '../platform/system_ui';
-import { AppLoaders } from '../utils/app_loaders';
 import { detach } from '../utils/errors';
 import { ScreenState, type ScreenContext } from '../utils/screen';
 import { settingsStore } from '../utils/settings_store';
-import type { PageTarget } from '../utils/views/PageView';
-import { HomeDashboardV2 } from '../ui/home_dashboardV2/HomeDashboardV2';
+import type { PageTarget } from '../utils/views/page_target';
 
 export interface IntroPage {
   animation: string;
@@ -62,7 +60,7 @@ export class IntroState extends ScreenState {
   async getPref(): Promise<void> {
     const store = await settingsStore();
     if (store.textOrNull('login') === 'true' && this.mounted) {
-      AppLoaders.pushReplace(this.context, new HomeDashboardV2());
+      this.context.navigator.pushReplaceNamed('HomeDashboardV2');
     }
   }
 

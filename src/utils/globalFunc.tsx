@@ -3,7 +3,7 @@ import { config } from '../config';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { formatIdr } from './format';
 import { messageCenter } from './messages';
-import type { BuildContext } from './screen';
+import type { BuildContext } from './screen_context';
 import { ImageDialog } from './views/ImageDialog';
 
 export { MessageKind } from './messages';

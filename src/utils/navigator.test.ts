@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteKind, type RouteConfig } from './navigator';
+import { Navigator, type RouteKind, type RouteConfig, type ScreenName } from './navigator';
 
 const routeConfig = (kind: RouteKind = 'page', name?: string): RouteConfig => ({
   kind,
@@ -98,10 +98,14 @@ describe('Navigator', () => {
         return routeConfig('page', 'X');
       },
     });
-    nav.pushNamed('X');
-    nav.pushNamed('X');
+    // Names outside the registry, as a text from data would be.
+    const name = (text: string) => text as ScreenName;
+    nav.pushNamed(name('X'));
+    nav.pushNamed(name('X'));
     expect(built).toBe(2);
     expect(nav.stack[0]).not.toBe(nav.stack[1]);
-    expect(() => nav.pushNamed('Nope')).toThrow('Unknown route: Nope');
+    expect(nav.knows('X')).toBe(true);
+    expect(nav.knows('Nope')).toBe(false);
+    expect(() => nav.pushNamed(name('Nope'))).toThrow('Unknown route: Nope');
   });
 });

@@ -83,11 +83,25 @@ export class Route {
 
 export type Listener = () => void;
 
+/**
+ * Every screen by name, with the arguments its constructor takes. Filled in by the
+ * registry (`src/screens.ts`), so that named openings are checked by the compiler.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenArgs {}
+
+export type ScreenName = keyof ScreenArgs & string;
+
+type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends infer A extends unknown[] ? A : never;
+
+/** Builds the route of a named screen. */
+export type NamedRoute = (...args: never[]) => RouteConfig;
+
 export class Navigator {
   private routes: Route[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
-  private namedRoutes: Record<string, () => RouteConfig> = {};
+  private namedRoutes: Readonly<Record<string, NamedRoute>> = {};
   /** Called when the system back is used on the last route. */
   onExit: () => void = () => {};
 
@@ -99,8 +113,13 @@ export class Navigator {
     return this.routes[this.routes.length - 1];
   }
 
-  setNamedRoutes(table: Record<string, () => RouteConfig>): void {
+  setNamedRoutes(table: Readonly<Record<string, NamedRoute>>): void {
     this.namedRoutes = table;
+  }
+
+  /** True when `name` (a text from data) names a screen. */
+  knows(name: string): name is ScreenName {
+    return Object.hasOwn(this.namedRoutes, name);
   }
 
   subscribe(listener: Listener): () => void {
@@ -144,22 +163,23 @@ export class Navigator {
     return route;
   }
 
-  private named(name: string): RouteConfig {
-    const builder = this.namedRoutes[name];
-    if (!builder) throw new Error(`Unknown route: ${name}`);
-    return builder();
+  private named(name: string, args: readonly unknown[]): RouteConfig {
+    if (!Object.hasOwn(this.namedRoutes, name)) throw new Error(`Unknown route: ${name}`);
+    const builder = this.namedRoutes[name] as (...args: readonly unknown[]) => RouteConfig;
+    return builder(...args);
   }
 
-  pushNamed(name: string): Route {
-    return this.push(this.named(name));
+  /** Opens a new screen of that name on top, at once; its view shows once its module is in. */
+  pushNamed<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
+    return this.push(this.named(name, args));
   }
 
-  pushReplaceNamed(name: string): Route {
-    return this.pushReplace(this.named(name));
+  pushReplaceNamed<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
+    return this.pushReplace(this.named(name, args));
   }
 
-  pushNamedRemoveUntil(name: string): Route {
-    return this.pushRemoveUntil(this.named(name));
+  pushNamedRemoveUntil<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
+    return this.pushRemoveUntil(this.named(name, args));
   }
 
   /** Closes the topmost route. The last route is never popped this way. */

@@ -1,22 +1,9 @@
-import type { ReactNode } from 'react';
-import type { Navigator, Route, RouteOptions, RouteConfig } from './navigator';
+import { createElement, type ComponentType } from 'react';
 import { GlobalFunc } from './globalFunc';
+import type { Navigator, Route, RouteOptions, RouteConfig } from './navigator';
+import type { Screen, ScreenClass, ScreenContext } from './screen_context';
 
-/** What a screen's state knows of where it is shown. */
-export interface ScreenContext {
-  readonly navigator: Navigator;
-  readonly route: Route;
-  /** False once the route has left the stack or the view is gone. */
-  readonly mounted: boolean;
-}
-
-export type BuildContext = ScreenContext;
-
-/** An instance of a screen class: a new one for every opening. */
-export interface Screen {
-  readonly routeName: string;
-  render(context: ScreenContext): ReactNode;
-}
+export type { BuildContext, Screen, ScreenClass, ScreenContext } from './screen_context';
 
 class RouteContext implements ScreenContext {
   private disposed = false;
@@ -52,6 +39,17 @@ export function pageRoute(screen: Screen, options: RouteOptions = {}): RouteConf
 /** A bottom sheet that holds a whole screen. */
 export function screenSheetRoute(screen: Screen, options: RouteOptions = {}): RouteConfig {
   return screenRoute('sheet', screen, { barrierDismissible: true, fullHeight: true, ...options });
+}
+
+/** A screen class whose every opening shows `View` on a new state. */
+export function screenClass(tag: string, View: ComponentType<{ ctx: ScreenContext }>): ScreenClass {
+  return class implements Screen {
+    static readonly tag = tag;
+    readonly routeName = tag;
+    render(ctx: ScreenContext) {
+      return createElement(View, { ctx });
+    }
+  };
 }
 
 /**

@@ -1,9 +1,9 @@
 // Opening screens in the app's hosts for browser tests.
 import { afterEach, expect } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
-import { installRoutes } from '../../src/MyApp';
 import { memoryBackend } from '../../src/platform/storage';
-import type { Navigator } from '../../src/utils/navigator';
+import { installScreens } from '../../src/screens';
+import type { Navigator, ScreenName } from '../../src/utils/navigator';
 import { pageRoute, type Screen } from '../../src/utils/screen';
 import { setSettingsBackend } from '../../src/utils/settings_store';
 import { mountNavigator, unmount } from './render';
@@ -11,8 +11,6 @@ import { mountNavigator, unmount } from './render';
 export interface ShowOptions {
   /** The stored settings the screen starts from; the current ones when left out. */
   store?: Record<string, string>;
-  /** The app's route table, for screens that open others by name. */
-  routes?: boolean;
   /** Pages under the screen, bottom first: a name and the text the page shows. */
   below?: ReadonlyArray<readonly [name: string, text: string]>;
   /** What is visible once the screen is up: a text or a locator. */
@@ -24,12 +22,12 @@ export interface ShowOptions {
  * top of stand-in pages; resolves with the navigator once the screen shows `ready`.
  */
 export async function showScreen(
-  target: Screen | string,
+  target: Screen | ScreenName,
   options: ShowOptions,
 ): Promise<Navigator> {
   if (options.store) setSettingsBackend(memoryBackend(options.store));
   const nav = await mountNavigator();
-  if (options.routes) installRoutes(nav);
+  installScreens(nav);
   for (const [name, text] of options.below ?? []) {
     nav.push({ kind: 'page', name, render: () => <p>{text}</p> });
   }

@@ -1,19 +1,15 @@
 // Building screens' states on a navigator and keeping tests apart, for Node and browser tests.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { screens } from '../../src/screens';
 import { messageCenter, type TopMessage } from '../../src/utils/messages';
 import { Navigator, type Route, type RouteConfig } from '../../src/utils/navigator';
-import { contextOf, type Screen, type ScreenContext } from '../../src/utils/screen';
+import { contextOf, type ScreenContext } from '../../src/utils/screen';
 import { setTimeScale } from '../../src/utils/timing';
 import { standin } from './standin';
 
 /** An empty page that stands for a screen built elsewhere. */
 export function stubPage(name: string): RouteConfig {
   return { kind: 'page', name, render: () => null };
-}
-
-/** A screen that stands for one built elsewhere. */
-export function stubScreen(name: string): () => Screen {
-  return () => ({ routeName: name, render: () => null });
 }
 
 export interface Opened<S> {
@@ -25,7 +21,7 @@ export interface Opened<S> {
 export interface OpenOptions {
   /** Pages under the screen's own, bottom first. */
   below?: readonly string[];
-  /** Names `pushNamed` knows, each opening an empty page. */
+  /** Names `pushNamed` knows besides the registered screens, each opening an empty page. */
   named?: readonly string[];
   nav?: Navigator;
 }
@@ -37,9 +33,8 @@ export function openState<S>(
   options: OpenOptions = {},
 ): Opened<S> {
   const nav = options.nav ?? new Navigator();
-  if (options.named) {
-    nav.setNamedRoutes(Object.fromEntries(options.named.map((n) => [n, () => stubPage(n)])));
-  }
+  const named = [...Object.keys(screens), ...(options.named ?? [])];
+  nav.setNamedRoutes(Object.fromEntries(named.map((n) => [n, () => stubPage(n)])));
   for (const below of options.below ?? []) nav.push(stubPage(below));
   const page = nav.push(stubPage(name));
   return { nav, page, state: build(contextOf(page)) };

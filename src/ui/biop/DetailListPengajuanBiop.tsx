@@ -4,7 +4,7 @@ import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import type { Route } from '../../utils/navigator';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { listShellProps } from '../shared/claim_list_state';
@@ -20,17 +20,10 @@ import {
   costValueText,
   DetailListPengajuanBiopState,
   type CostLine,
-  type DetailListPengajuanBiopScreens,
 } from './DetailListPengajuanBiopState';
-import { PengajuanBiop } from './PengajuanBiop';
 import './DetailListPengajuanBiop.css';
 
 const DELETE_RED = '#FE4A49';
-
-// The cost-line detail (V2) is not built yet: a row tap hands over the line's id only.
-const SCREENS: DetailListPengajuanBiopScreens = {
-  costLineEntry: () => new PengajuanBiop(),
-};
 
 function CostLineRow({ state, line }: { state: DetailListPengajuanBiopState; line: CostLine }) {
   const id = textOrNull(line.OperationalCostDetailId);
@@ -96,7 +89,7 @@ function EditSheet({ state, sheet }: { state: DetailListPengajuanBiopState; shee
 }
 
 function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
-  const state = useScreenState(() => new DetailListPengajuanBiopState(ctx, SCREENS));
+  const state = useScreenState(() => new DetailListPengajuanBiopState(ctx));
   const openEdit = () => openSheet(ctx, (sheet) => <EditSheet state={state} sheet={sheet} />);
   return (
     <IonPage className="tav-biop-detail">
@@ -135,10 +128,7 @@ function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
  * One open BIOP header and its cost lines. Takes no arguments: the header comes from
  * the hand-over keys, so any screen can come back here with a new instance.
  */
-export class DetailListPengajuanBiop implements Screen {
-  static readonly tag = 'DetailListPengajuanBiop';
-  readonly routeName = DetailListPengajuanBiop.tag;
-  render(ctx: ScreenContext) {
-    return <DetailListPengajuanBiopView ctx={ctx} />;
-  }
-}
+export const DetailListPengajuanBiop = screenClass(
+  'DetailListPengajuanBiop',
+  DetailListPengajuanBiopView,
+);

@@ -4,7 +4,6 @@ import {
   listLoaded,
   openState,
   stackNames,
-  stubScreen,
   type Opened,
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
@@ -13,11 +12,7 @@ import { GlobalFunc } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { DATE_PICKER_ROUTE } from '../shared/dialogs';
-import {
-  costValueText,
-  DetailListPengajuanBiopState,
-  type DetailListPengajuanBiopScreens,
-} from './DetailListPengajuanBiopState';
+import { costValueText, DetailListPengajuanBiopState } from './DetailListPengajuanBiopState';
 
 const LIST = 'claim/get_biop_detail_list';
 const UPDATE = 'claim/update_biop_header';
@@ -28,11 +23,11 @@ const HANDED_OVER = {
   Description: 'Perjalanan dinas\\nke Bandung\r',
 };
 
-function open(screens: DetailListPengajuanBiopScreens = {}): Opened<DetailListPengajuanBiopState> {
+function open(named: readonly string[] = []): Opened<DetailListPengajuanBiopState> {
   return openState(
     'DetailListPengajuanBiop',
-    (context) => new DetailListPengajuanBiopState(context, screens),
-    { below: ['ListPengajuanBiop'] },
+    (context) => new DetailListPengajuanBiopState(context),
+    { below: ['ListPengajuanBiop'], named },
   );
 }
 
@@ -112,7 +107,7 @@ describe('updating the header', () => {
 
 describe('leaving for a cost line', () => {
   it('a row hands its id over and is replaced by the line screen', async () => {
-    const { nav, state } = open({ costLineDetail: stubScreen('DetailByIdPengajuanBiopV2') });
+    const { nav, state } = open(['DetailByIdPengajuanBiopV2']);
     await listLoaded(state);
     await state.openCostLine(state.costLines[1]);
     expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('5002');
@@ -131,7 +126,7 @@ describe('leaving for a cost line', () => {
   });
 
   it('the add icon replaces the screen with the cost-line entry', async () => {
-    const { nav, state } = open({ costLineEntry: stubScreen('PengajuanBiop') });
+    const { nav, state } = open();
     await listLoaded(state);
     state._navigateAndDisplaySelection();
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'PengajuanBiop']);

@@ -5,7 +5,7 @@ import { detach } from '../../utils/errors';
 import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
 import { messageOf, type ApiResponse, type Closable } from '../../utils/request_frame';
-import type { BuildContext, Screen, ScreenContext } from '../../utils/screen';
+import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState } from '../shared/claim_list_state';
 import { deleteDetail, readDetailList, updateHeader } from '../shared/claim_requests';
@@ -31,13 +31,8 @@ export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
   return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
 }
 
-/** Screens this one is replaced by, built elsewhere. */
-export interface DetailListPengajuanBiopScreens {
-  /** Adds a cost line to the header. */
-  costLineEntry?: () => Screen;
-  /** Shows and edits one cost line. */
-  costLineDetail?: () => Screen;
-}
+/** Shows and edits one cost line; a row tap opens nothing while no screen has this name. */
+const COST_LINE_DETAIL_ROUTE: string = 'DetailByIdPengajuanBiopV2';
 
 /** One open BIOP header: its date and description, and its cost lines. */
 export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
@@ -45,10 +40,7 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   operationalDateField = '';
   descriptionField = '';
 
-  constructor(
-    context: ScreenContext,
-    private readonly screens: DetailListPengajuanBiopScreens = {},
-  ) {
+  constructor(context: ScreenContext) {
     super(context);
     detach(this.getPrefs(), 'getPrefs');
   }
@@ -130,17 +122,19 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   }
 
   _navigateAndDisplaySelectionEdit(): void {
-    this.replaceWith(this.screens.costLineDetail);
+    const navigator = this.context.navigator;
+    if (!navigator.knows(COST_LINE_DETAIL_ROUTE)) return;
+    navigator.pushReplaceNamed(COST_LINE_DETAIL_ROUTE);
+    this.replaced();
   }
 
   /** The add icon: the cost-line entry in place of this screen. */
   _navigateAndDisplaySelection(): void {
-    this.replaceWith(this.screens.costLineEntry);
+    this.context.navigator.pushReplaceNamed('PengajuanBiop');
+    this.replaced();
   }
 
-  private replaceWith(target: (() => Screen) | undefined): void {
-    if (!target) return;
-    AppLoaders.pushReplace(this.context, target());
+  private replaced(): void {
     void this.reload();
     this.setState();
   }

@@ -34,7 +34,6 @@ let nav: Navigator;
 async function openList(store: Record<string, string> = { UserId: '101', BranchId: '11' }) {
   nav = await showScreen(new ListPengajuanBiop(), {
     store,
-    routes: true,
     below: [['Home', 'Beranda']],
     ready: 'Pengajuan BIOP',
   });

@@ -3,7 +3,7 @@ import { add, albumsOutline, chevronBack, chevronForward, filter } from 'ionicon
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { listShellProps } from '../shared/claim_list_state';
@@ -13,17 +13,10 @@ import { ListShell } from '../shared/ListShell';
 import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
 import { cleanDescription } from '../shared/text';
 import { BankSheet, CreateSheet, SearchSheet } from './ListPengajuanBiopSheets';
-import {
-  ListPengajuanBiopState,
-  type ClaimHeader,
-  type ListPengajuanBiopScreens,
-} from './ListPengajuanBiopState';
+import { ListPengajuanBiopState, type ClaimHeader } from './ListPengajuanBiopState';
 import './ListPengajuanBiop.css';
 
 const RED_ACCENT = '#FF5252';
-
-// The submitted-form list is not built yet: the forms button empties the selection only.
-const SCREENS: ListPengajuanBiopScreens = {};
 
 function HeaderRow({ state, header }: { state: ListPengajuanBiopState; header: ClaimHeader }) {
   const id = textOrNull(header.OperationalCostHeaderId);
@@ -61,7 +54,7 @@ function HeaderRow({ state, header }: { state: ListPengajuanBiopState; header: C
 }
 
 function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
-  const state = useScreenState(() => new ListPengajuanBiopState(ctx, SCREENS));
+  const state = useScreenState(() => new ListPengajuanBiopState(ctx));
   const openSearch = () =>
     openSheet(ctx, (sheet) => <SearchSheet state={state} sheet={sheet} />, { fullHeight: true });
   const openCreate = () =>
@@ -122,10 +115,4 @@ function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** The signed-in user's open BIOP claim headers. */
-export class ListPengajuanBiop implements Screen {
-  static readonly tag = 'ListPengajuanBiop';
-  readonly routeName = ListPengajuanBiop.tag;
-  render(ctx: ScreenContext) {
-    return <ListPengajuanBiopView ctx={ctx} />;
-  }
-}
+export const ListPengajuanBiop = screenClass('ListPengajuanBiop', ListPengajuanBiopView);

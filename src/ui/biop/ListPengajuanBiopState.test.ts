@@ -5,7 +5,6 @@ import {
   listLoaded,
   openState,
   stackNames,
-  stubScreen,
   type Opened,
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
@@ -18,7 +17,6 @@ import {
   bankConfirmText,
   headerIdListText,
   ListPengajuanBiopState,
-  type ListPengajuanBiopScreens,
   type UserBankAccount,
 } from './ListPengajuanBiopState';
 
@@ -30,9 +28,9 @@ const BCA: UserBankAccount = {
   BankAccountCode: '014',
 };
 
-function open(screens: ListPengajuanBiopScreens = {}): Opened<ListPengajuanBiopState> {
-  return openState('ListPengajuanBiop', (context) => new ListPengajuanBiopState(context, screens), {
-    named: ['DetailListPengajuanBiop'],
+function open(named: readonly string[] = []): Opened<ListPengajuanBiopState> {
+  return openState('ListPengajuanBiop', (context) => new ListPengajuanBiopState(context), {
+    named,
   });
 }
 
@@ -432,7 +430,7 @@ describe('the date fields', () => {
 
 describe('the forms button', () => {
   it('empties the selection, opens the form list and reloads once it has gone', async () => {
-    const { nav, state } = open({ formList: stubScreen('ListFormBiop') });
+    const { nav, state } = open(['ListFormBiop']);
     await listLoaded(state);
     state.setTicked('1012', true);
     const opened = state._navigateAndDisplaySelection();
@@ -443,7 +441,7 @@ describe('the forms button', () => {
     expect(await requestsTo(LIST, 2)).toHaveLength(2);
   });
 
-  it('opens nothing while no form list is given', async () => {
+  it('opens nothing while no screen is named ListFormBiop', async () => {
     const { nav, state } = open();
     await listLoaded(state);
     await state._navigateAndDisplaySelection();

@@ -12,7 +12,7 @@ import {
   type ApiResponse,
   type Closable,
 } from '../../utils/request_frame';
-import type { BuildContext, Screen, ScreenContext } from '../../utils/screen';
+import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
 import { ClaimListState } from '../shared/claim_list_state';
@@ -47,6 +47,8 @@ export const SUBMIT_TITLE = 'Submit BIOP';
 export const SUBMIT_ACTION = 'SUBMIT';
 export const BACK_ACTION = 'KEMBALI';
 export const DETAIL_ROUTE = 'DetailListPengajuanBiop';
+/** The submitted-form list; the forms button opens nothing while no screen has this name. */
+const FORM_LIST_ROUTE: string = 'ListFormBiop';
 
 const KIND = CLAIM_KINDS.biop;
 const PAGE_SIZE = HEADER_PAGE_SIZE;
@@ -66,12 +68,6 @@ export function bankConfirmText(account: UserBankAccount): string {
 
 /** The date fields of the screen that the picker fills. */
 export type DateFieldName = 'createDateField' | 'searchFromField' | 'searchToField';
-
-/** Screens this one opens that are built elsewhere. */
-export interface ListPengajuanBiopScreens {
-  /** The submitted-form list. */
-  formList?: () => Screen;
-}
 
 function dismissSnackBar(): void {
   const shown = messageCenter.snack;
@@ -93,10 +89,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   searchFromField = '';
   listLimit = PAGE_SIZE;
 
-  constructor(
-    context: ScreenContext,
-    private readonly screens: ListPengajuanBiopScreens = {},
-  ) {
+  constructor(context: ScreenContext) {
     super(context);
     detach(this.getPref(), 'getPref');
     void this.bankFuture.track(this.getListBank());
@@ -345,9 +338,9 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   /** The forms button: the submitted-form list, and a new load once it has gone. */
   async _navigateAndDisplaySelection(): Promise<void> {
     this.emptySelection();
-    const formList = this.screens.formList;
-    if (!formList) return;
-    const route = AppLoaders.push(this.context, formList());
+    const navigator = this.context.navigator;
+    if (!navigator.knows(FORM_LIST_ROUTE)) return;
+    const route = navigator.pushNamed(FORM_LIST_ROUTE);
     await route.closed;
     if (!this.mounted) return;
     void this.reload();

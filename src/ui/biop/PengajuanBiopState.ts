@@ -1,6 +1,7 @@
 import { deleteCacheDir } from '../../platform/files';
+import { sheets } from '../../screens';
 import { cleanAmountText } from '../../utils/amount_text';
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import type { LoadingHandle } from '../../utils/app_loaders';
 import { filePart } from '../../utils/attachments';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
@@ -9,12 +10,10 @@ import { field, write } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
-import { openCostLineSummary } from '../shared/cost_line/CostLineSummary';
 import { CostLineModes } from '../shared/cost_line/modes';
 import { MISSING_FIELDS } from '../shared/cost_line/validate';
 import { afterLoading } from '../shared/loading_step';
 import type { CoaAccount, PphRate } from '../shared/pickers';
-import { DetailListPengajuanBiop } from './DetailListPengajuanBiop';
 
 /** Adds one cost line to the open BIOP header. */
 export class PengajuanBiopState extends ScreenState {
@@ -172,7 +171,7 @@ export class PengajuanBiopState extends ScreenState {
   /** "HITUNG": checks the inputs, computes PPH and total, then shows the summary. */
   hitung(): Promise<void> {
     return this.form.hitung(() => {
-      this.summary = openCostLineSummary(this.context, {
+      this.summary = sheets.costLineSummary(this.context, {
         form: this.form,
         actionLabel: 'SAVE',
         onAction: () => this.save(),
@@ -222,11 +221,11 @@ export class PengajuanBiopState extends ScreenState {
     }
     this.setState();
     this.closeSummary();
-    AppLoaders.pushReplace(this.context, new DetailListPengajuanBiop());
+    this.context.navigator.pushReplaceNamed('DetailListPengajuanBiop');
   }
 
   /** The back arrow: back to the header, discarding the inputs. */
   back(): void {
-    AppLoaders.pushReplace(this.context, new DetailListPengajuanBiop());
+    this.context.navigator.pushReplaceNamed('DetailListPengajuanBiop');
   }
 }

@@ -5,15 +5,17 @@ import { unmount } from '../../../tests/support/render';
 import { freshEachTest } from '../../../tests/support/screen_harness';
 import { standin } from '../../../tests/support/standin';
 import { setPushService, StandinPush } from '../../platform/push';
-import type { Navigator } from '../../utils/navigator';
+import type { Navigator, ScreenName } from '../../utils/navigator';
 
 let nav: Navigator;
 let push: StandinPush;
 
-async function openDashboard(route = 'HomeDashboardV2', initial: Record<string, string> = {}) {
+async function openDashboard(
+  route: ScreenName = 'HomeDashboardV2',
+  initial: Record<string, string> = {},
+) {
   nav = await showScreen(route, {
     store: { UserId: '101', AccountName: 'Dimas', login: 'true', ...initial },
-    routes: true,
     ready: 'Tavolin version 1.0.0 (1)',
   });
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logIn, settingsSharp } from 'ionicons/icons';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
 import { HomeDashboardV2State } from './HomeDashboardV2State';
 import { MENU_LOGOUT, MENU_PROFILE, type DashboardMenuItem } from './menu_list';
@@ -52,16 +52,14 @@ export function HomeDashboardV2View({ ctx }: { ctx: ScreenContext }) {
   );
 }
 
-export class HomeDashboardV2 implements Screen {
-  static readonly tag = 'HomeDashboardV2';
-  readonly routeName = HomeDashboardV2.tag;
-  render(ctx: ScreenContext) {
-    return (
-      <IonPage>
-        <IonContent>
-          <HomeDashboardV2View ctx={ctx} />
-        </IonContent>
-      </IonPage>
-    );
-  }
+function HomeDashboardV2Page({ ctx }: { ctx: ScreenContext }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <HomeDashboardV2View ctx={ctx} />
+      </IonContent>
+    </IonPage>
+  );
 }
+
+export const HomeDashboardV2 = screenClass('HomeDashboardV2', HomeDashboardV2Page);

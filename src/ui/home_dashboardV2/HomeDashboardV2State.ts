@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { getBuildInfo } from '../../platform/app';
 import { openExternal } from '../../platform/browser';
 import { pushService, type PushMessage } from '../../platform/push';
+import { dialogs } from '../../screens';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
@@ -11,7 +12,6 @@ import { compareVersion, remarkOf } from '../../utils/rest_api/version';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
-import { Login } from '../login/Login';
 import {
   decodeMenuList,
   MENU_IN_DEVELOPMENT,
@@ -19,7 +19,6 @@ import {
   MENU_LOGOUT,
   type DashboardMenuItem,
 } from './menu_list';
-import { updateDialogRoute } from './UpdateDialog';
 
 export const IN_DEVELOPMENT_TEXT = 'Untuk halaman yang anda tuju sedang dalam proses pengembangan';
 
@@ -114,12 +113,11 @@ export class HomeDashboardV2State extends ScreenState {
   }
 
   showUpdateDialog(remark: string): void {
-    this.context.navigator.push(
-      updateDialogRoute(remark, {
-        onDownload: () => detach(this._launchUrl(), '_launchUrl'),
-        onExit: () => this.context.navigator.onExit(),
-      }),
-    );
+    dialogs.update(this.context, {
+      remark,
+      onDownload: () => detach(this._launchUrl(), '_launchUrl'),
+      onExit: () => this.context.navigator.onExit(),
+    });
   }
 
   async _launchUrl(): Promise<void> {
@@ -137,7 +135,9 @@ export class HomeDashboardV2State extends ScreenState {
     } else if (menuId === MENU_IN_DEVELOPMENT) {
       this.globalFunc.showMessage(this.context, IN_DEVELOPMENT_TEXT, MessageKind.info);
     } else {
-      this.context.navigator.pushNamed(menuLink);
+      const navigator = this.context.navigator;
+      if (!navigator.knows(menuLink)) throw new Error(`Unknown route: ${menuLink}`);
+      navigator.pushNamed(menuLink);
     }
   }
 
@@ -148,7 +148,7 @@ export class HomeDashboardV2State extends ScreenState {
     const store = await settingsStore();
     await store.clear();
     if (!this.mounted) return;
-    AppLoaders.pushRemoveUntil(this.context, new Login());
+    this.context.navigator.pushNamedRemoveUntil('Login');
   }
 
   override dispose(): void {

@@ -1,11 +1,16 @@
-import type { RouteConfig } from '../../utils/navigator';
+import type { Route } from '../../utils/navigator';
 
-interface UpdateDialogActions {
+export interface UpdateDialogActions {
   onDownload: () => void;
   onExit: () => void;
 }
 
-function UpdateDialog({ remark, onDownload, onExit }: { remark: string } & UpdateDialogActions) {
+/** The update dialog: no tap outside closes it and the system back is refused. */
+export function UpdateDialog({
+  remark,
+  onDownload,
+  onExit,
+}: { remark: string; route: Route } & UpdateDialogActions) {
   return (
     <div className="tav-update-dialog" aria-labelledby="tav-update-title">
       <h2 id="tav-update-title" className="tav-update-dialog__title">
@@ -22,15 +27,4 @@ function UpdateDialog({ remark, onDownload, onExit }: { remark: string } & Updat
       </div>
     </div>
   );
-}
-
-/** The update dialog: no tap outside closes it and the system back is refused. */
-export function updateDialogRoute(remark: string, actions: UpdateDialogActions): RouteConfig {
-  return {
-    kind: 'dialog',
-    name: 'UpdateDialog',
-    barrierDismissible: false,
-    backPolicy: 'refuse',
-    render: () => <UpdateDialog remark={remark} {...actions} />,
-  };
 }

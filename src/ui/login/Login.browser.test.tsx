@@ -14,7 +14,6 @@ async function openLogin(initial: Record<string, string> = {}) {
   backend = memoryBackend(initial);
   setSettingsBackend(backend);
   nav = await showScreen('Login', {
-    routes: true,
     ready: page.getByRole('button', { name: 'LOGIN', exact: true }),
   });
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { lockClosed, person, personOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { Lottie } from '../../utils/views/Lottie';
 import { useScreenState } from '../../utils/views/use_screen';
 import { PasswordInput } from '../shared/PasswordInput';
@@ -99,10 +99,4 @@ function LoginView({ ctx }: { ctx: ScreenContext }) {
   );
 }
 
-export class Login implements Screen {
-  static readonly tag = 'Login';
-  readonly routeName = Login.tag;
-  render(ctx: ScreenContext) {
-    return <LoginView ctx={ctx} />;
-  }
-}
+export const Login = screenClass('Login', LoginView);

@@ -6,7 +6,6 @@ import { textOrEmpty } from '../../utils/json_text';
 import { field, isZero, messageOf, post } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { PROFILE_KEYS, settingsStore, type ProfileKey } from '../../utils/settings_store';
-import { HomeDashboardV2 } from '../home_dashboardV2/HomeDashboardV2';
 import { afterLoading } from '../shared/loading_step';
 import { PasswordFormState } from '../shared/password_form';
 
@@ -44,7 +43,7 @@ export class LoginState extends PasswordFormState {
       this.devMode = store.devMode;
     });
     if (store.textOrNull('login') === 'true' && this.mounted) {
-      AppLoaders.pushReplace(this.context, new HomeDashboardV2());
+      this.context.navigator.pushReplaceNamed('HomeDashboardV2');
     }
   }
 
@@ -142,7 +141,7 @@ export class LoginState extends PasswordFormState {
       return;
     }
     // Also removes the loading dialog.
-    AppLoaders.pushRemoveUntil(this.context, new HomeDashboardV2());
+    this.context.navigator.pushNamedRemoveUntil('HomeDashboardV2');
   }
 
   /** Taps on the animation: a hint at the 5th, developer mode at the 10th. */

@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { card, person } from 'ionicons/icons';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { Lottie } from '../../utils/views/Lottie';
 import { PageView } from '../../utils/views/PageView';
 import { useScreenState } from '../../utils/views/use_screen';
@@ -46,10 +46,4 @@ function MenuView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** A two-page shell: the dashboard and a page still in the works, under a bottom bar. */
-export class Menu implements Screen {
-  static readonly tag = 'Menu';
-  readonly routeName = Menu.tag;
-  render(ctx: ScreenContext) {
-    return <MenuView ctx={ctx} />;
-  }
-}
+export const Menu = screenClass('Menu', MenuView);

@@ -1,5 +1,5 @@
 import { ScreenState } from '../../utils/screen';
-import type { PageTarget } from '../../utils/views/PageView';
+import type { PageTarget } from '../../utils/views/page_target';
 
 export interface MenuBarItem {
   icon: 'payment' | 'person';

@@ -9,7 +9,6 @@ let nav: Navigator;
 async function openProfile(initial: Record<string, string>) {
   nav = await showScreen('SettingsDashboard', {
     store: initial,
-    routes: true,
     below: [['Below', 'Below']],
     ready: 'My Profile',
   });

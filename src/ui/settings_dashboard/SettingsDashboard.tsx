@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
 import { PasswordInput } from '../shared/PasswordInput';
 import { SettingsDashboardState } from './SettingsDashboardState';
@@ -52,10 +52,4 @@ function SettingsDashboardView({ ctx }: { ctx: ScreenContext }) {
   );
 }
 
-export class SettingsDashboard implements Screen {
-  static readonly tag = 'SettingsDashboard';
-  readonly routeName = SettingsDashboard.tag;
-  render(ctx: ScreenContext) {
-    return <SettingsDashboardView ctx={ctx} />;
-  }
-}
+export const SettingsDashboard = screenClass('SettingsDashboard', SettingsDashboardView);

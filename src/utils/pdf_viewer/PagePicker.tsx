@@ -1,12 +1,14 @@
-import type { RouteConfig } from '../navigator';
+import type { Route } from '../navigator';
 
 interface PagePickerProps {
+  route: Route;
   pageCount: number;
   current: number;
   onPick: (page: number) => void;
 }
 
-function PagePicker({ pageCount, current, onPick }: PagePickerProps) {
+/** The page picker; a chosen page closes it. */
+export function PagePicker({ route, pageCount, current, onPick }: PagePickerProps) {
   const pages = Array.from({ length: pageCount }, (_, i) => i + 1);
   return (
     <div className="tav-page-picker">
@@ -19,7 +21,10 @@ function PagePicker({ pageCount, current, onPick }: PagePickerProps) {
             role="option"
             aria-selected={page === current}
             className={`tav-page-picker__page${page === current ? ' tav-page-picker__page--current' : ''}`}
-            onClick={() => onPick(page)}
+            onClick={() => {
+              route.close();
+              onPick(page);
+            }}
           >
             {page}
           </button>
@@ -27,27 +32,4 @@ function PagePicker({ pageCount, current, onPick }: PagePickerProps) {
       </div>
     </div>
   );
-}
-
-/** The page picker; a chosen page closes it. */
-export function pagePickerRoute(
-  pageCount: number,
-  current: number,
-  onPick: (page: number) => void,
-): RouteConfig {
-  return {
-    kind: 'dialog',
-    name: 'PagePicker',
-    barrierDismissible: true,
-    render: (route) => (
-      <PagePicker
-        pageCount={pageCount}
-        current={current}
-        onPick={(page) => {
-          route.close();
-          onPick(page);
-        }}
-      />
-    ),
-  };
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountNavigator, unmount } from '../../../tests/support/render';
 import { standin } from '../../../tests/support/standin';
-import { installRoutes } from '../../MyApp';
 import { deviceFileStore, memoryFileStore, PdfCache, setPdfCache } from '../../platform/pdf_cache';
 import { memoryBackend } from '../../platform/storage';
+import { installScreens } from '../../screens';
 import type { Navigator } from '../navigator';
 import { setSettingsBackend } from '../settings_store';
 
@@ -15,7 +15,7 @@ async function openViewer(file: string | undefined) {
     memoryBackend(file === undefined ? {} : { pdf_url: standin.url(`/prod/uploads/${file}`) }),
   );
   nav = await mountNavigator();
-  installRoutes(nav);
+  installScreens(nav);
   nav.push({ kind: 'page', name: 'Below', render: () => <p>Below</p> });
   nav.pushNamed('PdfViewerPage');
   await expect.element(page.getByText('PDF Viewer')).toBeVisible();

@@ -1,10 +1,10 @@
 import { pdfCache } from '../../platform/pdf_cache';
+import { dialogs } from '../../screens';
 import { detach } from '../errors';
 import { ScreenState, type ScreenContext } from '../screen';
 import { settingsStore } from '../settings_store';
-import type { PageTarget } from '../views/PageView';
+import type { PageTarget } from '../views/page_target';
 import { pdfRenderer, type PdfDocument } from './pdf_renderer';
-import { pagePickerRoute } from './PagePicker';
 
 export class PdfViewerState extends ScreenState {
   loading = true;
@@ -98,9 +98,11 @@ export class PdfViewerState extends ScreenState {
 
   openPagePicker(): void {
     if (this.pageCount === 0) return;
-    this.context.navigator.push(
-      pagePickerRoute(this.pageCount, this.currentPage, (page) => this.goTo(page, false)),
-    );
+    dialogs.pagePicker(this.context, {
+      pageCount: this.pageCount,
+      current: this.currentPage,
+      onPick: (page) => this.goTo(page, false),
+    });
   }
 
   override dispose(): void {

@@ -1,12 +1,8 @@
 import { Children, useEffect, useRef, type ReactNode } from 'react';
+import type { PageTarget } from './page_target';
 import './page_view.css';
 
-/** A request to show a page; a new `seq` moves even to the page already shown. */
-export interface PageTarget {
-  index: number;
-  seq: number;
-  animate: boolean;
-}
+export type { PageTarget } from './page_target';
 
 interface PageViewProps {
   children: ReactNode;

@@ -4,7 +4,6 @@ import { useSyncExternalStore } from 'react';
 import { fieldAmount, roundHalfAwayFromZero } from '../../../utils/amount_text';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { Route } from '../../../utils/navigator';
-import type { BuildContext } from '../../../utils/screen';
 import type { CostLineForm } from './cost_line_form';
 import './CostLineSummary.css';
 
@@ -30,7 +29,13 @@ export interface CostLineSummaryOptions {
   onClose: () => void;
 }
 
-function Summary({ form, actionLabel, onAction, onClose }: CostLineSummaryOptions) {
+/** The summary of "HITUNG", in a sheet that a tap outside does not close. */
+export function CostLineSummary({
+  form,
+  actionLabel,
+  onAction,
+  onClose,
+}: CostLineSummaryOptions & { route: Route }) {
   useSyncExternalStore(form.subscribe, form.getVersion);
   const amount = (value: number) => summaryAmount(form.globalFunc, value);
   return (
@@ -59,13 +64,4 @@ function Summary({ form, actionLabel, onAction, onClose }: CostLineSummaryOption
       </div>
     </div>
   );
-}
-
-/** The summary of "HITUNG": a tap outside does not close it. */
-export function openCostLineSummary(context: BuildContext, options: CostLineSummaryOptions): Route {
-  return context.navigator.push({
-    kind: 'sheet',
-    barrierDismissible: false,
-    render: () => <Summary {...options} />,
-  });
 }

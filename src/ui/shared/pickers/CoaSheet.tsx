@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { textOrEmpty } from '../../../utils/json_text';
 import type { Route } from '../../../utils/navigator';
-import type { BuildContext } from '../../../utils/screen';
 import type { CoaAccount } from './master_data';
 import { PickerRow, PickerSheet } from './PickerSheet';
 
@@ -26,7 +25,7 @@ export interface CoaSheetOptions {
 
 const accountType = (account: CoaAccount) => textOrEmpty(account.AccountTypeName);
 
-function CoaSheet({ route, options }: { route: Route; options: CoaSheetOptions }) {
+export function CoaSheet({ route, options }: { route: Route; options: CoaSheetOptions }) {
   const { source, rows, onSearch, onPick, subtitle = accountType } = options;
   useSyncExternalStore(source.subscribe, source.getVersion);
   const [query, setQuery] = useState('');
@@ -58,13 +57,4 @@ function CoaSheet({ route, options }: { route: Route; options: CoaSheetOptions }
       ))}
     </PickerSheet>
   );
-}
-
-/** Opens the COA account sheet; a tap outside closes it without a choice. */
-export function openCoaSheet(context: BuildContext, options: CoaSheetOptions): Route {
-  return context.navigator.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    render: (route) => <CoaSheet route={route} options={options} />,
-  });
 }

@@ -1,9 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { detach } from '../../../utils/errors';
 import { textOrEmpty } from '../../../utils/json_text';
 import type { Route } from '../../../utils/navigator';
-import type { BuildContext } from '../../../utils/screen';
 import type { PphRate } from './master_data';
 import { PickerRow, PickerSheet } from './PickerSheet';
 
@@ -16,7 +14,7 @@ export interface PphRateSheetOptions {
   subtitle?: (rate: PphRate) => string;
 }
 
-function PphRateSheet({
+export function PphRateSheet({
   route,
   rates,
   options,
@@ -62,16 +60,4 @@ function PphRateSheet({
       ))}
     </PickerSheet>
   );
-}
-
-/** Opens the PPH rate sheet and starts its fetch at once (once per opening, not per render). */
-export function openPphRateSheet(context: BuildContext, options: PphRateSheetOptions): Route {
-  const rates = options.load();
-  // A failure was shown by the request; the sheet keeps its progress indicator.
-  detach(rates, 'getListPPHList');
-  return context.navigator.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    render: (route) => <PphRateSheet route={route} rates={rates} options={options} />,
-  });
 }

@@ -1,5 +1,4 @@
 import type { Route } from '../../../utils/navigator';
-import type { BuildContext } from '../../../utils/screen';
 import { PickerRow, PickerSheet } from './PickerSheet';
 
 export interface PphTypeSheetOptions {
@@ -9,27 +8,19 @@ export interface PphTypeSheetOptions {
   onPick: (pphType: string) => void;
 }
 
-/** Opens the PPH type sheet at once; no request. */
-export function openPphTypeSheet(
-  context: BuildContext,
-  { options, onPick }: PphTypeSheetOptions,
-): Route {
-  return context.navigator.push({
-    kind: 'sheet',
-    barrierDismissible: true,
-    render: (route) => (
-      <PickerSheet>
-        {options.map((pphType) => (
-          <PickerRow
-            key={pphType}
-            title={pphType}
-            onPick={() => {
-              route.close();
-              onPick(pphType);
-            }}
-          />
-        ))}
-      </PickerSheet>
-    ),
-  });
+export function PphTypeSheet({ route, options, onPick }: PphTypeSheetOptions & { route: Route }) {
+  return (
+    <PickerSheet>
+      {options.map((pphType) => (
+        <PickerRow
+          key={pphType}
+          title={pphType}
+          onPick={() => {
+            route.close();
+            onPick(pphType);
+          }}
+        />
+      ))}
+    </PickerSheet>
+  );
 }

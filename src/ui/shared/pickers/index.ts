@@ -1,6 +1,7 @@
-export { openCoaSheet, type CoaSheetOptions, type Observed } from './CoaSheet';
-export { openPphTypeSheet, type PphTypeSheetOptions } from './PphTypeSheet';
-export { openPphRateSheet, type PphRateSheetOptions } from './PphRateSheet';
+export type { CoaSheetOptions, Observed } from './CoaSheet';
+export type { PphTypeSheetOptions } from './PphTypeSheet';
+export type { PphRateSheetOptions } from './PphRateSheet';
+export { openCoaSheet, openPphRateSheet, openPphTypeSheet } from './open';
 export {
   COA_FORM_NAME,
   fetchCoaAccounts,

@@ -1,0 +1,110 @@
+// Every screen, sheet and dialog that one module opens from another, by name. Each module is
+// fetched on first use (or in idle time after start-up), so the start-up chunk stays small
+// and no state module imports a view module.
+import type { NamedRoute, Navigator } from './utils/navigator';
+import { pageRoute } from './utils/screen';
+import { lazyRoute, lazyScreen, type ScreenEntry } from './utils/views/lazy_part';
+
+export const screens = {
+  Intro: lazyScreen('Intro', () => import('./intro/Intro').then((m) => m.Intro)),
+  PdfViewerPage: lazyScreen('PdfViewerPage', () =>
+    import('./utils/pdf_viewer/PdfViewerPage').then((m) => m.PdfViewerPage),
+  ),
+  HomeDashboardV2: lazyScreen('HomeDashboardV2', () =>
+    import('./ui/home_dashboardV2/HomeDashboardV2').then((m) => m.HomeDashboardV2),
+  ),
+  Login: lazyScreen('Login', () => import('./ui/login/Login').then((m) => m.Login)),
+  Menu: lazyScreen('Menu', () => import('./ui/menu/Menu').then((m) => m.Menu)),
+  PengajuanBiop: lazyScreen('PengajuanBiop', () =>
+    import('./ui/biop/PengajuanBiop').then((m) => m.PengajuanBiop),
+  ),
+  ListPengajuanBiop: lazyScreen('ListPengajuanBiop', () =>
+    import('./ui/biop/ListPengajuanBiop').then((m) => m.ListPengajuanBiop),
+  ),
+  DetailListPengajuanBiop: lazyScreen('DetailListPengajuanBiop', () =>
+    import('./ui/biop/DetailListPengajuanBiop').then((m) => m.DetailListPengajuanBiop),
+  ),
+  SettingsDashboard: lazyScreen('SettingsDashboard', () =>
+    import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),
+  ),
+};
+
+export const sheets = {
+  /** The cost-line summary of "HITUNG": a tap outside does not close it. */
+  costLineSummary: lazyRoute({ kind: 'sheet', barrierDismissible: false }, () =>
+    import('./ui/shared/cost_line/CostLineSummary').then((m) => m.CostLineSummary),
+  ),
+  /** The COA account list; a tap outside closes it without a choice. */
+  coaPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
+    import('./ui/shared/pickers/CoaSheet').then((m) => m.CoaSheet),
+  ),
+  pphTypePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
+    import('./ui/shared/pickers/PphTypeSheet').then((m) => m.PphTypeSheet),
+  ),
+  pphRatePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
+    import('./ui/shared/pickers/PphRateSheet').then((m) => m.PphRateSheet),
+  ),
+};
+
+export const dialogs = {
+  /** The update dialog: no tap outside closes it and the system back is refused. */
+  update: lazyRoute(
+    { kind: 'dialog', name: 'UpdateDialog', barrierDismissible: false, backPolicy: 'refuse' },
+    () => import('./ui/home_dashboardV2/UpdateDialog').then((m) => m.UpdateDialog),
+  ),
+  pagePicker: lazyRoute({ kind: 'dialog', name: 'PagePicker', barrierDismissible: true }, () =>
+    import('./utils/pdf_viewer/PagePicker').then((m) => m.PagePicker),
+  ),
+};
+
+type Screens = typeof screens;
+export type { ScreenName } from './utils/navigator';
+
+declare module './utils/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenArgs extends ArgsOfScreens {}
+}
+type ArgsOfScreens = {
+  [N in keyof Screens]: Screens[N] extends ScreenEntry<infer A> ? A : never;
+};
+
+/** Lets the navigator open every registered screen by name, as a page. */
+export function installScreens(navigator: Navigator): void {
+  const table: Record<string, NamedRoute> = {};
+  for (const [name, entry] of Object.entries(screens) as [string, ScreenEntry<never[]>][]) {
+    table[name] = (...args) => pageRoute(entry.build(...args));
+  }
+  navigator.setNamedRoutes(table);
+}
+
+/** Modules the first screens need: fetched at once, while the splash shows. */
+const START_UP: readonly (keyof Screens)[] = ['Intro', 'Login', 'HomeDashboardV2'];
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
+/**
+ * Fetches the start-up screens now and every other module one by one in idle time, so
+ * that a tap never waits for a download.
+ */
+export function preloadScreens(): void {
+  for (const name of START_UP) void screens[name].preload().catch(() => undefined);
+  const rest = [
+    ...Object.entries(screens)
+      .filter(([name]) => !START_UP.includes(name as keyof Screens))
+      .map(([, entry]) => entry),
+    ...Object.values(sheets),
+    ...Object.values(dialogs),
+  ];
+  const next = () => {
+    const entry = rest.shift();
+    if (!entry) return;
+    void entry
+      .preload()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+}

@@ -1,0 +1,25 @@
+import { sheets } from '../../../screens';
+import { detach } from '../../../utils/errors';
+import type { Route } from '../../../utils/navigator';
+import type { BuildContext } from '../../../utils/screen_context';
+import type { CoaSheetOptions } from './CoaSheet';
+import type { PphRateSheetOptions } from './PphRateSheet';
+import type { PphTypeSheetOptions } from './PphTypeSheet';
+
+/** Opens the COA account sheet; a tap outside closes it without a choice. */
+export function openCoaSheet(context: BuildContext, options: CoaSheetOptions): Route {
+  return sheets.coaPicker(context, { options });
+}
+
+/** Opens the PPH type sheet at once; no request. */
+export function openPphTypeSheet(context: BuildContext, options: PphTypeSheetOptions): Route {
+  return sheets.pphTypePicker(context, options);
+}
+
+/** Opens the PPH rate sheet and starts its fetch at once (once per opening, not per render). */
+export function openPphRateSheet(context: BuildContext, options: PphRateSheetOptions): Route {
+  const rates = options.load();
+  // A failure was shown by the request; the sheet keeps its progress indicator.
+  detach(rates, 'getListPPHList');
+  return sheets.pphRatePicker(context, { rates, options });
+}
