@@ -165,14 +165,16 @@ describe('a complete line', () => {
     await attach('scan.pdf');
     await expect.element(page.getByLabelText('PDF')).toBeInTheDocument();
     await userEvent.fill(field('*PPN'), '150000');
-    // A tap that does not take the focus: the PPN field loses it only when SAVE is tapped.
+    // A tap that does not take the focus: the PPN field keeps it while the summary opens.
     page
       .getByRole('button', { name: 'HITUNG' })
       .element()
       .dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
     await expect.element(summary()).toBeVisible();
-    await userEvent.click(page.getByRole('button', { name: 'SAVE' }));
+    // A tap on the sheet takes the focus: the field regroups while the screen is still shown.
+    await userEvent.click(summary().getByText('Detail Total Cost'));
     await expect.element(field('*PPN')).toHaveValue('150.000');
+    await userEvent.click(page.getByRole('button', { name: 'SAVE' }));
     const fields = Object.fromEntries(standin.fields(await savedLine()));
     expect(fields).toMatchObject({
       cost_value: '1500000',
