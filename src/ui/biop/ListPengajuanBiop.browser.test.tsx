@@ -166,7 +166,7 @@ describe('creating a header', () => {
     await messages.seen('Harap Isi Tanggal dan Deskripsi', 0);
     await userEvent.fill(page.getByPlaceholder('Description'), 'Biaya parkir Desember');
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
-    expect(messages.shown.filter((m) => m.kind === 0)).toHaveLength(2);
+    await vi.waitFor(() => expect(messages.shown.filter((m) => m.kind === 0)).toHaveLength(2));
     await pickDate(page.getByPlaceholder('Operational Date', { exact: true }), lastMonth(1));
     await userEvent.click(page.getByRole('button', { name: 'SUBMIT', exact: true }));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { showScreen, unmountEachTest } from '../../../tests/support/browser_app';
-import { freshEachTest } from '../../../tests/support/screen_harness';
+import { freshEachTest, recordTopMessages } from '../../../tests/support/screen_harness';
 import { firstAnswered, standin } from '../../../tests/support/standin';
 import { setFilePicker } from '../../platform/files';
 import { memoryBackend } from '../../platform/storage';
@@ -105,6 +105,7 @@ beforeAll(() => {
 
 freshEachTest();
 unmountEachTest();
+const messages = recordTopMessages();
 
 beforeEach(openEntry);
 
@@ -154,7 +155,8 @@ describe('a complete line', () => {
       filename: 'nota.jpg',
       contentType: 'application/octet-stream',
     });
-    await expect.element(alert()).toHaveTextContent('Data berhasil disimpan');
+    // The card leaves after a few seconds: its showing is recorded.
+    await messages.seen('Data berhasil disimpan', 1);
     await vi.waitFor(() =>
       expect(nav.stack.map((r) => r.name)).toEqual(['DetailListPengajuanBiop']),
     );
