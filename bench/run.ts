@@ -1,170 +1,244 @@
 /**
- * Start-up benchmark: the production build's cold start to an interactive Login screen,
- * side by side with a blank Ionic React page built by the same toolchain.
- * Chromium at 6× CPU throttling, median of 7 runs each. Not part of `npm test`.
+ * Start-up benchmark: the production build side by side with blank Ionic React pages built by
+ * the same toolchain that do the same navigation (bench/blank). Chromium at 6× CPU throttling,
+ * median of 7 runs each, app and blank interleaved. Not part of `npm test`.
+ *
+ * (a) cold start to the first screen shown: the app's splash, the blank's first page;
+ * (b) cold start to an interactive Login after taps on "Skip" and "Done", less the app's
+ *     designed pauses; the blank pushes its three pages without animation;
+ * (c) initial JS and CSS (what index.html loads), gzip;
+ * (d) a tap on "BIOP" on the dashboard to the list shown, the stand-in answering at once, less
+ *     the app's designed pause; the blank pushes a page with a five-row list.
  */
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandin } from '../server/app';
 import { chromiumLaunchOptions } from '../tests/support/chromium';
-import { serveStatic, viteBuild, type StaticServer } from '../tests/support/static_build';
+import { serveStatic, viteBuild } from '../tests/support/static_build';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 6;
-/** The splash's fixed fade-in and hold before the onboarding (a designed pause, not work). */
-const SPLASH_PAUSE_MS = 2800;
+/** The splash's fade-in and hold before the onboarding (src/Splash.tsx). */
+const SPLASH_PAUSE_MS = 800 + 2000;
+/** The dashboard's pause after the version check, before a menu entry opens. */
+const MENU_PAUSE_MS = 2000;
 const OUT = resolve(import.meta.dirname, 'dist');
 
-type Kind = 'app' | 'blank';
-
 /**
- * Runs in the page (kept as plain source: the bundler's helpers do not exist there): taps
- * "Skip" and "Done" as soon as they show, and notes the moment the target is on screen and
- * the main thread is free again (the next task after a frame).
+ * Runs in the page before anything else (plain source: the bundler's helpers do not exist
+ * there). `__when(what)` resolves with the time at which an element matches and the main
+ * thread is free again (the next task after a frame). The start road taps "Skip" and "Done"
+ * the moment they show.
  */
-function probe(kind: Kind): string {
-  return `
-window.__firstScreen = new Promise((done) => {
+const PROBE = `
+const buttonNamed = (name) =>
+  [...document.querySelectorAll('button, ion-button, [role="button"]')].find(
+    (b) => b.textContent.trim() === name,
+  );
+window.__buttonNamed = buttonNamed;
+window.__when = (find) => new Promise((done) => {
+  const settled = () => requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+  if (find()) return settled();
   const seen = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="splash"], [data-testid="ready"]')) return;
+    if (!find()) return;
     seen.disconnect();
-    requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+    settled();
   });
-  seen.observe(document, { childList: true, subtree: true });
+  seen.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 });
-window.__ready = new Promise((done) => {
-  const kind = ${JSON.stringify(kind)};
+window.__firstScreen = __when(() => document.querySelector('[data-testid="splash"], [data-testid="first"]'));
+if (location.hash !== '#list') {
   const tapped = new Set();
-  const byText = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === text);
-  const observer = new MutationObserver(() => {
-    if (kind === 'app') {
-      for (const label of ['Skip', 'Done']) {
-        const button = byText(label);
-        if (button && !tapped.has(label)) {
-          tapped.add(label);
-          button.click();
-        }
+  const taps = new MutationObserver(() => {
+    for (const name of ['Skip', 'Done']) {
+      const button = buttonNamed(name);
+      if (button && !tapped.has(name)) {
+        tapped.add(name);
+        button.click();
       }
     }
-    const target = kind === 'app' ? byText('LOGIN') : document.querySelector('[data-testid="ready"]');
-    if (!target) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+    if (tapped.size === 2) taps.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-});`;
+  taps.observe(document, { childList: true, subtree: true });
+  window.__login = __when(() => buttonNamed('LOGIN'));
+}
+`;
+
+interface ProbeWindow {
+  __firstScreen: Promise<number>;
+  __login: Promise<number>;
+  __when(find: () => unknown): Promise<number>;
+  __buttonNamed(name: string): HTMLElement | undefined;
 }
 
-interface Timing {
-  /** To the first screen on show (the app's splash, the blank page itself). */
-  firstScreen: number;
-  /** To the interactive target (the app's Login, the blank page's button). */
-  ready: number;
-}
-
-async function coldStart(browser: Browser, url: string, kind: Kind): Promise<Timing> {
+async function newPage(browser: Browser, allowed: string[]): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  const origin = new URL(url).origin;
+  const origins = new Set(allowed.map((url) => new URL(url).origin));
   await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+    origins.has(new URL(route.request().url()).origin) ? route.continue() : route.abort(),
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  await page.addInitScript(probe(kind));
-  await page.goto(url);
-  const timing = await page.evaluate(async () => {
-    const w = window as unknown as { __ready: Promise<number>; __firstScreen: Promise<number> };
-    return { ready: await w.__ready, firstScreen: await w.__firstScreen };
-  });
-  await context.close();
-  return timing;
+  await page.addInitScript(PROBE);
+  return [context, page];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+interface Start {
+  firstScreen: number;
+  login: number;
 }
 
-/** The gzip size of the JS the page loads before it runs: its entry and preloaded chunks. */
-function initialJsGzip(dir: string): number {
+/** (a) and (b) for one cold start. */
+async function coldStart(browser: Browser, url: string, allowed: string[]): Promise<Start> {
+  const [context, page] = await newPage(browser, allowed);
+  try {
+    await page.goto(url);
+    return await page.evaluate(async () => {
+      const w = window as unknown as ProbeWindow;
+      return { firstScreen: await w.__firstScreen, login: await w.__login };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** (d) for one run: `reach` brings the page to its "BIOP" button, then the tap is timed in the page. */
+async function openList(
+  browser: Browser,
+  url: string,
+  allowed: string[],
+  reach: (page: Page) => Promise<void>,
+): Promise<number> {
+  const [context, page] = await newPage(browser, allowed);
+  try {
+    await page.goto(url);
+    await reach(page);
+    // Let the screen settle (entrance animations, first loads) before the tap.
+    await page.waitForTimeout(1500);
+    return await page.evaluate(async () => {
+      const w = window as unknown as ProbeWindow;
+      const button = w.__buttonNamed('BIOP');
+      if (!button) throw new Error('no BIOP button');
+      const listed = w.__when(() => document.querySelector('[data-header-id]'));
+      const tapped = performance.now();
+      button.click();
+      return (await listed) - tapped;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app from its onboarding to the dashboard as the demo user (not timed). */
+async function reachDashboard(page: Page): Promise<void> {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.getByPlaceholder('Username').fill('demo', { timeout: 60_000 });
+  await page.getByPlaceholder('Password').fill('demo');
+  await button('LOGIN').click();
+  await page.getByText('Hi, Dimas Pratama').waitFor({ timeout: 60_000 });
+  await button('BIOP').waitFor();
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Gzip sizes of the JS and CSS that index.html loads before the app runs. */
+function initialSizes(dir: string): { js: number; css: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
-}
-
-function allJsGzip(dir: string): number {
-  return readdirSync(join(dir, 'assets'))
-    .filter((f) => f.endsWith('.js') || f.endsWith('.mjs'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, 'assets', f))).length, 0);
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
+  const size = (ext: string) =>
+    files
+      .filter((f) => f.endsWith(ext))
+      .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
+  return { js: size('.js'), css: size('.css') };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function row(label: string, app: number, blank: number, target: number): string {
+  const ratio = app / blank;
+  const verdict = ratio <= target ? 'met' : 'MISSED';
+  return `${label.padEnd(44)} app ${ms(app).padStart(8)}  blank ${ms(blank).padStart(8)}  ratio ${ratio.toFixed(2)} (target <= ${target}, ${verdict})`;
+}
 
 async function main() {
+  const standin = await startStandin({ port: 0, host: 'localhost' });
+  const root = standin.url;
+  Object.assign(process.env, {
+    VITE_API_ROOT: `${root}/prod/`,
+    VITE_API_ROOT_DEV: `${root}/dev/`,
+    VITE_VERSION_URL: `${root}/version.json`,
+    VITE_PORTAL_URL: `${root}/portal`,
+  });
   const appDir = join(OUT, 'app');
   const blankDir = join(OUT, 'blank');
-  console.log('Building the app and the blank page...');
+  console.log('Building the app and the blank pages...');
   await viteBuild(appDir);
   await viteBuild(blankDir, 'bench/blank');
-
-  const servers: StaticServer[] = [await serveStatic(appDir), await serveStatic(blankDir)];
-  const [app, blank] = servers;
+  const [app, blank] = [await serveStatic(appDir), await serveStatic(blankDir)];
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
-  const times: Record<Kind, number[]> = { app: [], blank: [] };
-  const firstScreen: Record<Kind, number[]> = { app: [], blank: [] };
+  const appAllowed = [app.url, root];
+  const first = { app: [] as number[], blank: [] as number[] };
+  const login = { app: [] as number[], blank: [] as number[] };
+  const list = { app: [] as number[], blank: [] as number[] };
   try {
     // One warm-up each (Chromium's own start), then the runs interleaved.
-    await coldStart(browser, app.url, 'app');
-    await coldStart(browser, blank.url, 'blank');
+    await coldStart(browser, app.url, appAllowed);
+    await coldStart(browser, blank.url, [blank.url]);
     for (let run = 0; run < RUNS; run += 1) {
-      const a = await coldStart(browser, app.url, 'app');
-      const b = await coldStart(browser, blank.url, 'blank');
-      times.app.push(a.ready - SPLASH_PAUSE_MS);
-      times.blank.push(b.ready);
-      firstScreen.app.push(a.firstScreen);
-      firstScreen.blank.push(b.firstScreen);
+      const a = await coldStart(browser, app.url, appAllowed);
+      const b = await coldStart(browser, blank.url, [blank.url]);
+      first.app.push(a.firstScreen);
+      first.blank.push(b.firstScreen);
+      login.app.push(a.login - SPLASH_PAUSE_MS);
+      login.blank.push(b.login);
+      list.app.push((await openList(browser, app.url, appAllowed, reachDashboard)) - MENU_PAUSE_MS);
+      list.blank.push(
+        await openList(browser, `${blank.url}#list`, [blank.url], async (page) => {
+          await page.getByRole('button', { name: 'BIOP', exact: true }).waitFor();
+        }),
+      );
       process.stdout.write('.');
     }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all([app.close(), blank.close(), standin.close()]);
   }
-  const appMedian = median(times.app);
-  const blankMedian = median(times.blank);
-  const appJs = initialJsGzip(appDir);
-  const blankJs = initialJsGzip(blankDir);
+  const appSize = initialSizes(appDir);
+  const blankSize = initialSizes(blankDir);
+  const extraJs = appSize.js - blankSize.js;
   console.log('\n');
+  console.log(`Chromium with ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs each:`);
   console.log(
-    `Cold start, Chromium with ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs:`,
+    row('(a) cold start to the first screen shown', median(first.app), median(first.blank), 1.15),
   );
   console.log(
-    `  app, to an interactive Login (splash, onboarding "Skip", "Done"): ${appMedian.toFixed(0)} ms` +
-      ` (+ the splash's fixed ${SPLASH_PAUSE_MS} ms pause, not counted)`,
+    row('(b) cold start to an interactive Login', median(login.app), median(login.blank), 1.15),
   );
   console.log(
-    `  blank Ionic React page, to its button:                           ${blankMedian.toFixed(0)} ms`,
+    `      (app less the splash's ${SPLASH_PAUSE_MS} ms; runs app ${login.app.map((t) => t.toFixed(0)).join(' ')}, blank ${login.blank.map((t) => t.toFixed(0)).join(' ')})`,
   );
-  console.log(`  ratio app / blank: ${(appMedian / blankMedian).toFixed(2)} (target <= 1.15)`);
-  const appFirst = median(firstScreen.app);
-  const blankFirst = median(firstScreen.blank);
   console.log(
-    `  first screen on show: app (splash) ${appFirst.toFixed(0)} ms, blank ${blankFirst.toFixed(0)} ms,` +
-      ` ratio ${(appFirst / blankFirst).toFixed(2)}`,
+    `(c) initial JS, gzip: app ${kb(appSize.js)}, blank ${kb(blankSize.js)}, app - blank ${kb(extraJs)} (target <= 60 KB, ${extraJs <= 60 * 1024 ? 'met' : 'MISSED'})`,
   );
-  console.log(`  runs app:   ${times.app.map((t) => t.toFixed(0)).join(' ')}`);
-  console.log(`  runs blank: ${times.blank.map((t) => t.toFixed(0)).join(' ')}`);
-  console.log('Initial JS, gzip:');
+  console.log(`    initial CSS, gzip: app ${kb(appSize.css)}, blank ${kb(blankSize.css)}`);
   console.log(
-    `  app ${kb(appJs)}, blank ${kb(blankJs)}, difference ${kb(appJs - blankJs)} (target <= 150 KB)`,
+    row('(d) tap on "BIOP" to the list shown', median(list.app), median(list.blank), 1.25),
   );
-  console.log(`  all JS of the app (lazy chunks included): ${kb(allJsGzip(appDir))}`);
+  console.log(
+    `      (app less the menu's ${MENU_PAUSE_MS} ms pause; runs app ${list.app.map((t) => t.toFixed(0)).join(' ')}, blank ${list.blank.map((t) => t.toFixed(0)).join(' ')})`,
+  );
 }
 
 await main();
