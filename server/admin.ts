@@ -24,16 +24,21 @@ export interface DownloadEntry {
   status: number;
 }
 
+/** The log keeps this many requests (and downloads), dropping the oldest. */
+export const LOG_LIMIT = 1000;
+
 export class RequestLog {
   entries: LogEntry[] = [];
   downloads: DownloadEntry[] = [];
 
   addDownload(entry: DownloadEntry): void {
     this.downloads.push(entry);
+    if (this.downloads.length > LOG_LIMIT) this.downloads.shift();
   }
 
   add(entry: LogEntry): void {
     this.entries.push(entry);
+    if (this.entries.length > LOG_LIMIT) this.entries.shift();
   }
 
   clear(): void {

@@ -8,12 +8,21 @@ import {
   type LogEntry,
   type LogPart,
 } from './admin';
-import { decideInTurn, loadSeed, openDb, type ClaimsDb, type Seed } from './db';
+import {
+  decideInTurn,
+  foreignRecord,
+  loadSeed,
+  login,
+  openDb,
+  type ClaimsDb,
+  type Seed,
+} from './db';
 import { ENDPOINT_GROUPS } from './endpoints';
 import { fail, Refusal, type Envelope } from './envelope';
 import {
   boundaryOf,
   MultipartError,
+  MultipartLimitError,
   parseMultipart,
   textOf,
   type MultipartPart,
@@ -40,7 +49,8 @@ export interface StandinOptions {
   seedPath?: string;
 }
 
-const BODY_LIMIT = 32 * 1024 * 1024;
+/** Two receipts at the multipart file limit, and the fields. */
+const BODY_LIMIT = 24 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
@@ -94,6 +104,24 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
+  // A body over the limit never reaches its endpoint: logged and answered with an envelope.
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    const endpoint = /^\/(prod|dev)\/(.+)$/.exec(request.url.split('?')[0]);
+    if (status !== 413 || request.method !== 'POST' || endpoint === null) {
+      return reply.send(error);
+    }
+    log.add({ root: endpoint[1] as RootName, endpoint: endpoint[2], status, parts: [] });
+    return sendJson(reply, status, fail('Request terlalu besar'));
+  });
+
+  // The admin routes answer only on this machine, whatever address the server listens on.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__admin/') && !isLoopback(request.socket.remoteAddress)) {
+      return sendJson(reply, 404, { error: 'not found' });
+    }
+  });
+
   /** Applies a fault to a request: true when the fault has answered (or dropped) it. */
   async function applyFault(
     request: FastifyRequest,
@@ -128,24 +156,29 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     endpoint: string,
   ) {
     let parts: MultipartPart[] = [];
-    let malformed = false;
+    let refused: 400 | 413 | undefined;
     const boundary = boundaryOf(request.headers['content-type']);
     if (boundary !== undefined && Buffer.isBuffer(request.body)) {
       try {
         parts = parseMultipart(request.body, boundary);
       } catch (error) {
         if (!(error instanceof MultipartError)) throw error;
-        malformed = true;
+        refused = error instanceof MultipartLimitError ? 413 : 400;
       }
     }
     const texts = parts
       .filter((p) => p.filename === undefined)
       .map((p) => ({ name: p.name, value: textOf(p) }));
+    const textPart = (name: string) => texts.find((t) => t.name === name)?.value;
+    const loginValid =
+      endpoint === 'user/login'
+        ? login(roots[root], textPart('username') ?? '', textPart('password') ?? '') !== undefined
+        : undefined;
     const entry: LogEntry = {
       root,
       endpoint,
       status: 0,
-      parts: parts.map((p) => logPart(p, token)),
+      parts: parts.map((p) => logPart(p, { token, loginValid })),
     };
     log.add(entry);
 
@@ -155,7 +188,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       entry.status = status;
       return sendJson(reply, status, envelope);
     };
-    if (malformed) return answer(400, fail('Format request tidak valid'));
+    if (refused === 413) return answer(413, fail('Request terlalu besar'));
+    if (refused === 400) return answer(400, fail('Format request tidak valid'));
     const handler = endpoints.get(endpoint);
     if (handler === undefined) return answer(404, fail('Endpoint tidak ditemukan'));
     if (texts.find((t) => t.name === 'access_token')?.value !== token) {
@@ -173,6 +207,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
           : [{ field: p.name, filename: p.filename, contentType: p.contentType, data: p.data }],
       ),
     };
+    const userId = req.field('user_id');
+    const refusal = userId === undefined ? undefined : foreignRecord(req.db, userId, req.fields);
+    if (refusal !== undefined) return answer(200, fail(refusal));
     try {
       return answer(200, await handler(req));
     } catch (error) {
@@ -204,7 +241,11 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         record(404);
         return sendJson(reply, 404, fail('File tidak ditemukan'));
       }
-      reply.header('ETag', file.etag).header('Cache-Control', 'max-age=60');
+      // Served as the type its name gives, never as what a browser guesses from the bytes.
+      reply
+        .header('ETag', file.etag)
+        .header('Cache-Control', 'max-age=60')
+        .header('X-Content-Type-Options', 'nosniff');
       if (etagMatches(ifNoneMatch, file.etag)) {
         record(304);
         return reply.code(304).send();
@@ -305,18 +346,34 @@ export async function startStandin(
   };
 }
 
-function logPart(part: MultipartPart, token: string): LogPart {
+const PASSWORD_PART = /password/i;
+
+/**
+ * A part as the log keeps it. Secrets are never kept: the token is logged as "<valid>" or
+ * "<invalid>", so is the password of a login (against the user named with it); any other
+ * password part as "<masked>".
+ */
+function logPart(part: MultipartPart, secrets: { token: string; loginValid?: boolean }): LogPart {
   const entry: LogPart = { name: part.name };
   if (part.filename !== undefined) {
     entry.filename = part.filename;
     entry.size = part.data.length;
+  } else if (part.name === 'access_token') {
+    entry.value = textOf(part) === secrets.token ? '<valid>' : '<invalid>';
+  } else if (PASSWORD_PART.test(part.name)) {
+    const valid = secrets.loginValid;
+    entry.value = valid === undefined ? '<masked>' : valid ? '<valid>' : '<invalid>';
   } else {
-    const value = textOf(part);
-    entry.value =
-      part.name === 'access_token' ? (value === token ? '<valid>' : '<invalid>') : value;
+    entry.value = textOf(part);
   }
   if (part.contentType !== undefined) entry.contentType = part.contentType;
   return entry;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return (
+    address !== undefined && (address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address))
+  );
 }
 
 function etagMatches(header: string | undefined, etag: string): boolean {

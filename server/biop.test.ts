@@ -540,9 +540,14 @@ describe('claim/get_biop_detail_list and claim/delete_biop_detail', () => {
     expect(rows[0].CreatedDate).toBe('2025-01-16 10:02:11');
   });
 
+  it('refuses another user’s header', async () => {
+    expect(
+      (await s.post('claim/get_biop_detail_list', { user_id: '102', header_id: '1001' })).json,
+    ).toEqual({ error_code: '0', error_message: 'Data pengajuan tidak ditemukan', data: [] });
+  });
+
   it.each<[string, Record<string, string>]>([
     ['a header without lines', { user_id: '101', header_id: '1002' }],
-    ['another user’s header', { user_id: '102', header_id: '1001' }],
     ['an unknown header', { user_id: '101', header_id: '' }],
   ])('answers 0 for %s', async (_label, fields) => {
     expect((await s.post('claim/get_biop_detail_list', fields)).json).toEqual({

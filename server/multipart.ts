@@ -10,6 +10,24 @@ export interface MultipartPart {
 
 export class MultipartError extends Error {}
 
+/** A body over the limits below: answered 413, not parsed further. */
+export class MultipartLimitError extends MultipartError {}
+
+export interface MultipartLimits {
+  parts: number;
+  /** Bytes of one text part. */
+  fieldBytes: number;
+  /** Bytes of one file part. */
+  fileBytes: number;
+}
+
+/** Far above what the app sends: a few dozen fields and two receipts. */
+export const MULTIPART_LIMITS: MultipartLimits = {
+  parts: 100,
+  fieldBytes: 64 * 1024,
+  fileBytes: 10 * 1024 * 1024,
+};
+
 const CRLF = Buffer.from('\r\n');
 const HEADER_END = Buffer.from('\r\n\r\n');
 
@@ -21,8 +39,12 @@ export function boundaryOf(contentType: string | undefined): string | undefined 
   return paramsOf(params).get('boundary');
 }
 
-/** Parses a whole multipart/form-data body. */
-export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] {
+/** Parses a whole multipart/form-data body; stops at the first part over the limits. */
+export function parseMultipart(
+  body: Buffer,
+  boundary: string,
+  limits: MultipartLimits = MULTIPART_LIMITS,
+): MultipartPart[] {
   if (boundary === '') throw new MultipartError('empty boundary');
   const delimiter = Buffer.from(`--${boundary}`);
   const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
@@ -41,7 +63,11 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
     const dataStart = headerEnd + HEADER_END.length;
     const dataEnd = body.indexOf(nextDelimiter, dataStart);
     if (dataEnd < 0) throw new MultipartError('unterminated part');
-    parts.push(partOf(headers, body.subarray(dataStart, dataEnd)));
+    if (parts.length === limits.parts) throw new MultipartLimitError('too many parts');
+    const part = partOf(headers, body.subarray(dataStart, dataEnd));
+    const limit = part.filename === undefined ? limits.fieldBytes : limits.fileBytes;
+    if (part.data.length > limit) throw new MultipartLimitError(`part "${part.name}" too large`);
+    parts.push(part);
     pos = dataEnd + 2;
   }
 }

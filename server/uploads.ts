@@ -33,7 +33,9 @@ export class UploadStore {
     for (const [name, data] of Object.entries(sampleFiles())) this.put(name, data);
   }
 
+  /** Keeps a copy: `data` may be a slice of a whole request body. */
   put(name: string, data: Buffer): void {
+    data = Buffer.from(data);
     const etag = `"${createHash('sha1').update(data).digest('hex')}"`;
     this.files.set(name, {
       data,

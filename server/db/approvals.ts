@@ -22,10 +22,13 @@ export const PROGRESS = '9';
 /** Opens a new round: one waiting task per approver of the branch, the first one's turn. */
 export function openRound(db: ClaimsDb, f: Form, branch: Branch): void {
   f.Round += 1;
-  let id = Number(nextId(db.forms.flatMap((other) => other.Approvers.map((t) => t.TasklistId))));
   for (const [i, approverId] of branch.Approvers.entries()) {
     f.Approvers.push({
-      TasklistId: String(id++),
+      TasklistId: nextId(
+        db,
+        'tasks',
+        db.forms.flatMap((other) => other.Approvers.map((t) => t.TasklistId)),
+      ),
       Round: f.Round,
       Seq: i + 1,
       ApproverId: approverId,

@@ -17,7 +17,11 @@ export function checkFile(file: FileInput): void {
 
 /** Stores the file under a name with a single dot, so its kind is the piece after that dot. */
 export function addAttachment(db: ClaimsDb, costLine: CostLine, file: FileInput): Attachment {
-  const id = nextId(db.attachments.map((a) => a.AttachmentId));
+  const id = nextId(
+    db,
+    'attachments',
+    db.attachments.map((a) => a.AttachmentId),
+  );
   const name = `biop-${costLine.OperationalCostDetailId}-${id}.${extensionOf(file.filename)}`;
   db.uploads.put(name, file.data);
   const attachment: Attachment = {

@@ -61,10 +61,17 @@ export function submitForm(
     }
     return h;
   });
-  const formId = nextId(db.forms.map((f) => f.OperationalCostFormHeaderId));
-  let detailId = Number(
-    nextId(db.forms.flatMap((f) => f.Headers.map((h) => h.OperationalCostFormDetailId))),
+  const formId = nextId(
+    db,
+    'forms',
+    db.forms.map((f) => f.OperationalCostFormHeaderId),
   );
+  const formDetailId = () =>
+    nextId(
+      db,
+      'formDetails',
+      db.forms.flatMap((f) => f.Headers.map((h) => h.OperationalCostFormDetailId)),
+    );
   const created = now();
   const submitted: Form = {
     OperationalCostFormHeaderId: formId,
@@ -76,7 +83,7 @@ export function submitForm(
     StatusId: PENDING,
     CreatedDate: created,
     Headers: headers.map((h) => ({
-      OperationalCostFormDetailId: String(detailId++),
+      OperationalCostFormDetailId: formDetailId(),
       OperationalCostHeaderId: h.OperationalCostHeaderId,
     })),
     Round: 0,

@@ -53,7 +53,11 @@ export function createHeader(
 ): Header {
   const owner = user(db, userId);
   const created: Header = {
-    OperationalCostHeaderId: nextId(db.headers.map((h) => h.OperationalCostHeaderId)),
+    OperationalCostHeaderId: nextId(
+      db,
+      'headers',
+      db.headers.map((h) => h.OperationalCostHeaderId),
+    ),
     UserId: owner.UserId,
     FormName: 'BIOP',
     OperationalDate: date,

@@ -8,3 +8,4 @@ export * from './lines';
 export * from './attachments';
 export * from './forms';
 export * from './approvals';
+export * from './ownership';

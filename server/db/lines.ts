@@ -58,7 +58,11 @@ export function addLine(
   files.forEach(checkFile);
   const pphType = input.pphType ?? null;
   const created: CostLine = {
-    OperationalCostDetailId: nextId(db.lines.map((l) => l.OperationalCostDetailId)),
+    OperationalCostDetailId: nextId(
+      db,
+      'lines',
+      db.lines.map((l) => l.OperationalCostDetailId),
+    ),
     OperationalCostHeaderId: owner.OperationalCostHeaderId,
     COAId: input.coaId,
     OperationalCostValue: input.cost,

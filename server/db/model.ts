@@ -210,10 +210,14 @@ export function loadSeed(path = DEFAULT_SEED_PATH): Seed {
 }
 
 /** The in-memory data set of one root: its tables and its uploaded files. */
-export type ClaimsDb = Seed & { readonly uploads: UploadStore };
+export type ClaimsDb = Seed & {
+  readonly uploads: UploadStore;
+  /** The last id each sequence handed out (see `nextId`). */
+  readonly lastIds: Map<string, number>;
+};
 
 export function openDb(seed: Seed): ClaimsDb {
-  return { ...structuredClone(seed), uploads: new UploadStore() };
+  return { ...structuredClone(seed), uploads: new UploadStore(), lastIds: new Map() };
 }
 
 // ---- helpers ----
@@ -234,8 +238,15 @@ export function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-export function nextId(ids: string[]): string {
-  return String(ids.reduce((max, id) => Math.max(max, Number(id) || 0), 0) + 1);
+/**
+ * A new id of the sequence (a table's id column): above every id in `ids` and every id the
+ * sequence handed out before, so an id is never used twice, not even after a delete.
+ */
+export function nextId(db: ClaimsDb, sequence: string, ids: string[]): string {
+  const used = ids.reduce((max, id) => Math.max(max, Number(id) || 0), 0);
+  const id = Math.max(used, db.lastIds.get(sequence) ?? 0) + 1;
+  db.lastIds.set(sequence, id);
+  return String(id);
 }
 
 export function page<T>(rows: T[], start: number, limit: number | undefined): T[] {

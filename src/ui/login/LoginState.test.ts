@@ -57,7 +57,7 @@ describe('sign-in', () => {
     expect(login.root).toBe('prod');
     expect(standin.fields(login)).toEqual([
       ['username', 'demo'],
-      ['password', 'demo'],
+      ['password', '<valid>'],
       ['access_token', '<valid>'],
     ]);
     expect(standin.fields(token)).toEqual([
@@ -131,7 +131,7 @@ describe('sign-in', () => {
     const [login] = await standin.log();
     expect(standin.fields(login).slice(0, 2)).toEqual([
       ['username', ' demo '],
-      ['password', '  '],
+      ['password', '<invalid>'],
     ]);
   });
 
@@ -171,7 +171,7 @@ describe('failures', () => {
     const [login] = await standin.log();
     expect(standin.fields(login).slice(0, 2)).toEqual([
       ['username', ''],
-      ['password', ''],
+      ['password', '<invalid>'],
     ]);
     expect(messageCenter.top?.kind).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
 import { standin } from '../../../tests/support/standin';
+import { config } from '../../config';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend } from '../../utils/settings_store';
@@ -39,11 +40,18 @@ describe('password change', () => {
     expect(`${entry.root}/${entry.endpoint}`).toBe('prod/user/change_password_profile');
     expect(standin.fields(entry)).toEqual([
       ['user_id', '101'],
-      ['password', '  '],
+      ['password', '<masked>'],
       ['access_token', '<valid>'],
     ]);
     expect(messageCenter.top).toMatchObject({ text: 'Password berhasil diubah', kind: 1 });
     expect([...backend.data.values()]).not.toContain('  ');
+    // The log masks it; it went as typed if the server now takes "  " for demo.
+    const login = new FormData();
+    login.append('username', 'demo');
+    login.append('password', '  ');
+    login.append('access_token', config.accessToken);
+    const answer = await fetch(standin.url('/prod/user/login'), { method: 'POST', body: login });
+    expect(((await answer.json()) as { error_code: unknown }).error_code).toBe(1);
   });
 
   it('an empty field shows the error and sends nothing', async () => {

@@ -1,0 +1,84 @@
+import { formOfHeader, header, line } from './lookup';
+import type { ClaimsDb, Form } from './model';
+
+// A request that carries `user_id` may name only records of that user, or of a form that user
+// approves (approvers read the lines and attachments of the forms they decide on). The protocol
+// has no session, so this is as far as the server can check.
+
+/** The users who may name a record: its owner, and the approvers of the form that holds it. */
+interface Readers {
+  owner: string | undefined;
+  form: Form | undefined;
+}
+
+function ofHeader(db: ClaimsDb, headerId: string | undefined): Readers | undefined {
+  const found = header(db, headerId);
+  if (found === undefined) return undefined;
+  return { owner: found.UserId, form: formOfHeader(db, found.OperationalCostHeaderId) };
+}
+
+function ofLine(db: ClaimsDb, detailId: string | undefined): Readers | undefined {
+  const found = line(db, detailId);
+  return found && ofHeader(db, found.OperationalCostHeaderId);
+}
+
+function ofForm(form: Form | undefined): Readers | undefined {
+  return form && { owner: form.UserId, form };
+}
+
+interface NamedRecord {
+  /** Who may name the record of that id; undefined when there is none. */
+  readers(db: ClaimsDb, id: string): Readers | undefined;
+  /** The refusal when the user may not. */
+  refusal: string;
+}
+
+/**
+ * The fields that name a record, most specific first; a new kind of record is one more entry.
+ * A record that does not exist is left to the endpoint to answer.
+ */
+export const NAMED_RECORDS: Record<string, NamedRecord> = {
+  form_detail_id: {
+    readers: (db, id) =>
+      ofForm(db.forms.find((f) => f.Headers.some((h) => h.OperationalCostFormDetailId === id))),
+    refusal: 'Data pengajuan pada form tidak ditemukan',
+  },
+  form_header_id: {
+    readers: (db, id) => ofForm(db.forms.find((f) => f.OperationalCostFormHeaderId === id)),
+    refusal: 'Form tidak ditemukan',
+  },
+  attachment_id: {
+    readers: (db, id) => {
+      const found = db.attachments.find((a) => a.AttachmentId === id);
+      return found && ofLine(db, found.OperationalCostDetailId);
+    },
+    refusal: 'Attachment tidak ditemukan',
+  },
+  detail_id: { readers: ofLine, refusal: 'Data biaya tidak ditemukan' },
+  header_id: { readers: ofHeader, refusal: 'Data pengajuan tidak ditemukan' },
+};
+
+function mayRead(readers: Readers, userId: string): boolean {
+  return (
+    readers.owner === userId ||
+    (readers.form?.Approvers.some((t) => t.ApproverId === userId) ?? false)
+  );
+}
+
+/**
+ * The refusal for a request of `userId` that names a record the user may not name, if it does
+ * (every part of a field's name counts).
+ */
+export function foreignRecord(
+  db: ClaimsDb,
+  userId: string,
+  fields: (name: string) => string[],
+): string | undefined {
+  const named = Object.entries(NAMED_RECORDS).find(([name, record]) =>
+    fields(name).some((id) => {
+      const readers = id === '' ? undefined : record.readers(db, id);
+      return readers !== undefined && !mayRead(readers, userId);
+    }),
+  );
+  return named?.[1].refusal;
+}
