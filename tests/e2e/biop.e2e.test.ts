@@ -55,6 +55,12 @@ describe('BIOP headers in the built app', () => {
     await list.getByText('Perjalanan dinas ke Yogyakarta').waitFor({ timeout: 15_000 });
 
     await button(page, 'Buat').click();
+    // The sheet's fields keep their own look, whatever style sheets the sign-in screen loaded.
+    const look = await page.getByPlaceholder('Operational Date').evaluate((input) => {
+      const style = getComputedStyle(input.closest('ion-input') ?? input);
+      return { border: style.borderTopWidth, margin: style.marginTop };
+    });
+    expect(look).toEqual({ border: '0px', margin: '0px' });
     await pickDate('Operational Date', lastMonth(1));
     await page.getByPlaceholder('Description').fill('Biaya parkir gedung');
     await button(page, 'SUBMIT').click();

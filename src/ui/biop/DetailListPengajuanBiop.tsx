@@ -1,17 +1,14 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { add, chevronBack, chevronForward, pencil } from 'ionicons/icons';
-import { popPage } from '../../utils/app_loaders';
+import { IonIcon } from '@ionic/react';
+import { add, chevronForward, pencil } from 'ionicons/icons';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import type { Route } from '../../utils/navigator';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
+import { ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
-import { listShellProps } from '../shared/claim_list_state';
-import { DevModeLabel } from '../shared/DevModeLabel';
+import { DescriptionField, SheetDateField } from '../shared/claim_sheets';
+import { ClaimListPage } from '../shared/ClaimListPage';
 import { openSheet } from '../shared/dialogs';
-import { DateField, MultilineField } from '../shared/fields';
-import { ListShell } from '../shared/ListShell';
 import { SheetFrame } from '../shared/Sheet';
 import { StatusBadge } from '../shared/StatusBadge';
 import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
@@ -59,16 +56,16 @@ function EditSheet({ state, sheet }: { state: DetailListPengajuanBiopState; shee
   useWatch(state);
   return (
     <SheetFrame height="calc(100vh / 2.3)" label="Edit" className="tav-edit-sheet">
-      <DateField
+      <SheetDateField
         placeholder="Operational Date"
         value={state.operationalDateField}
         onTap={() => detach(state._selectDate(state.context), '_selectDate')}
       />
-      <MultilineField
-        placeholder="Description"
+      <DescriptionField
         value={state.descriptionField}
-        rows={Math.max(2, state.globalFunc.countNewLines(state.descriptionField))}
         onChange={(text) => state.setDescription(text)}
+        globalFunc={state.globalFunc}
+        minRows={2}
       />
       <button
         type="button"
@@ -92,35 +89,32 @@ function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new DetailListPengajuanBiopState(ctx));
   const openEdit = () => openSheet(ctx, (sheet) => <EditSheet state={state} sheet={sheet} />);
   return (
-    <IonPage className="tav-biop-detail">
-      <PageHeader
-        title="Pengajuan BIOP"
-        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title"
-        end={
-          <>
-            <ToolbarButton label="Edit" icon={pencil} onClick={openEdit} />
-            <ToolbarButton
-              label="Tambah"
-              icon={add}
-              onClick={() => state._navigateAndDisplaySelection()}
-            />
-          </>
-        }
-      />
-      <div className="tav-biop-detail__top">
+    <ClaimListPage
+      state={state}
+      className="tav-biop-detail"
+      title="Pengajuan BIOP"
+      actions={
+        <>
+          <ToolbarButton label="Edit" icon={pencil} onClick={openEdit} />
+          <ToolbarButton
+            label="Tambah"
+            icon={add}
+            onClick={() => state._navigateAndDisplaySelection()}
+          />
+        </>
+      }
+      top={
         <span className="tav-biop-detail__date" data-testid="header-date">
           {state.operationalDateField}
         </span>
-        <DevModeLabel shown={state.devMode} />
-      </div>
-      <ListShell className="tav-biop-detail__area" {...listShellProps(state)} bottomSpace="10vh">
-        {state.costLines.map((line) => (
-          <CostLineRow key={textOrNull(line.OperationalCostDetailId)} state={state} line={line} />
-        ))}
-      </ListShell>
-    </IonPage>
+      }
+      devLabelAt="end"
+      bottomSpace="10vh"
+    >
+      {state.costLines.map((line) => (
+        <CostLineRow key={textOrNull(line.OperationalCostDetailId)} state={state} line={line} />
+      ))}
+    </ClaimListPage>
   );
 }
 

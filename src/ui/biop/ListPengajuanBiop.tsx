@@ -1,22 +1,19 @@
-import { IonCheckbox, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
-import { add, albumsOutline, chevronBack, chevronForward, filter } from 'ionicons/icons';
-import { popPage } from '../../utils/app_loaders';
+import { IonCheckbox, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add, albumsOutline, chevronForward, filter } from 'ionicons/icons';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
+import { ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
-import { listShellProps } from '../shared/claim_list_state';
-import { DevModeLabel } from '../shared/DevModeLabel';
+import { ClaimListPage } from '../shared/ClaimListPage';
 import { openSheet } from '../shared/dialogs';
-import { ListShell } from '../shared/ListShell';
 import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
 import { cleanDescription } from '../shared/text';
 import { BankSheet, CreateSheet, SearchSheet } from './ListPengajuanBiopSheets';
 import { ListPengajuanBiopState, type ClaimHeader } from './ListPengajuanBiopState';
 import './ListPengajuanBiop.css';
 
-const RED_ACCENT = '#FF5252';
+const RED_ACCENT = 'var(--tav-accent-red)';
 
 function HeaderRow({ state, header }: { state: ListPengajuanBiopState; header: ClaimHeader }) {
   const id = textOrNull(header.OperationalCostHeaderId);
@@ -65,52 +62,43 @@ function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
   };
 
   return (
-    <IonPage className="tav-biop-list">
-      <PageHeader
-        title="Pengajuan BIOP"
-        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
-        end={<ToolbarButton label="Filter" icon={filter} onClick={openSearch} />}
-      />
-      <div className="tav-biop-list__top">
-        <DevModeLabel shown={state.devMode} className="tav-biop-list__dev" />
-        {state.submitShown && (
+    <ClaimListPage
+      state={state}
+      className="tav-biop-list"
+      title="Pengajuan BIOP"
+      centredTitle
+      actions={<ToolbarButton label="Filter" icon={filter} onClick={openSearch} />}
+      devLabelClassName="tav-biop-list__dev"
+      top={
+        state.submitShown && (
           <button type="button" className="tav-biop-list__submit" onClick={openBanks}>
             SUBMIT BIOP
           </button>
-        )}
-      </div>
-      <ListShell
-        className="tav-biop-list__area"
-        {...listShellProps(state)}
-        onLoadMore={() => detach(state.loadMore(), 'loadMore')}
-        busy={state.listFuture.waiting}
-        topSpace="3vh"
-        bottomSpace="10vh"
-      >
-        {state.claimHeaders.map((header) => (
-          <HeaderRow
-            key={textOrNull(header.OperationalCostHeaderId)}
-            state={state}
-            header={header}
-          />
-        ))}
-        <div style={{ height: '2vh' }} />
-      </ListShell>
-      <IonFab vertical="bottom" horizontal="end" className="tav-biop-list__fabs">
-        <IonFabButton className="tav-fab tav-fab--blue" aria-label="Buat" onClick={openCreate}>
-          <IonIcon icon={add} />
-        </IonFabButton>
-        <IonFabButton
-          className="tav-fab tav-fab--green"
-          aria-label="Form"
-          onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
-        >
-          <IonIcon icon={albumsOutline} />
-        </IonFabButton>
-      </IonFab>
-    </IonPage>
+        )
+      }
+      onLoadMore={() => state.loadMore()}
+      topSpace="3vh"
+      bottomSpace="10vh"
+      overlay={
+        <IonFab vertical="bottom" horizontal="end" className="tav-biop-list__fabs">
+          <IonFabButton className="tav-biop-list__fab--blue" aria-label="Buat" onClick={openCreate}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+          <IonFabButton
+            className="tav-biop-list__fab--green"
+            aria-label="Form"
+            onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
+          >
+            <IonIcon icon={albumsOutline} />
+          </IonFabButton>
+        </IonFab>
+      }
+    >
+      {state.claimHeaders.map((header) => (
+        <HeaderRow key={textOrNull(header.OperationalCostHeaderId)} state={state} header={header} />
+      ))}
+      <div style={{ height: '2vh' }} />
+    </ClaimListPage>
   );
 }
 

@@ -1,9 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
-import type { ReactNode } from 'react';
-import { DateField, MultilineField } from '../shared/fields';
-import { SheetActionBar, SheetFrame, type SheetAction } from '../shared/Sheet';
+import { DescriptionField, FieldsSheet, SheetDateField } from '../shared/claim_sheets';
+import { SheetFrame } from '../shared/Sheet';
 import { useWatch } from '../shared/use_watch';
 import type { DateFieldName, ListPengajuanBiopState } from './ListPengajuanBiopState';
 
@@ -12,45 +11,8 @@ interface SheetProps {
   sheet: Route;
 }
 
-/** A full-height sheet of fields under its two actions. */
-function FieldsSheet(props: {
-  label: string;
-  start: SheetAction;
-  end: SheetAction;
-  narrow?: boolean;
-  children: ReactNode;
-}) {
-  const narrow = props.narrow ? ' tav-biop-sheet__fields--narrow' : '';
-  return (
-    <SheetFrame label={props.label}>
-      <SheetActionBar start={props.start} end={props.end} />
-      <div className={`tav-biop-sheet__fields${narrow}`}>{props.children}</div>
-    </SheetFrame>
-  );
-}
-
-/** The description of a sheet: at least `minRows` lines, more for a longer text. */
-function DescriptionField(props: {
-  state: ListPengajuanBiopState;
-  name: 'createDescriptionField' | 'searchDescriptionField';
-  look?: 'outline';
-  minRows?: number;
-}) {
-  const { state, name } = props;
-  const text = state[name];
-  return (
-    <MultilineField
-      look={props.look}
-      placeholder="Description"
-      value={text}
-      rows={Math.max(props.minRows ?? 0, state.globalFunc.countNewLines(text))}
-      onChange={(changed) => state.setText(name, changed)}
-    />
-  );
-}
-
-/** A date field of the state's: a tap opens the picker for it. The search's are outlined. */
-function SheetDateField(props: {
+/** A date field of the screen's: a tap opens the picker for it. */
+function DateOf(props: {
   state: ListPengajuanBiopState;
   target: DateFieldName;
   placeholder: string;
@@ -58,9 +20,8 @@ function SheetDateField(props: {
 }) {
   const { state, target } = props;
   return (
-    <DateField
-      look={props.outlined ? 'outline' : undefined}
-      iconAt={props.outlined ? 'start' : undefined}
+    <SheetDateField
+      outlined={props.outlined}
       placeholder={props.placeholder}
       value={state[target]}
       onTap={() => detach(state._selectDate(state.context, target), '_selectDate')}
@@ -77,19 +38,15 @@ export function SearchSheet({ state, sheet }: SheetProps) {
       start={{ label: 'SEARCH', onTap: () => state.search(sheet) }}
       end={{ label: 'CANCEL', onTap: () => state.cancelSearch(sheet) }}
     >
-      <SheetDateField
-        state={state}
-        target="searchFromField"
-        placeholder="From Operational Date"
-        outlined
+      <DateOf state={state} target="searchFromField" placeholder="From Operational Date" outlined />
+      <DateOf state={state} target="searchToField" placeholder="To Operational Date" outlined />
+      <DescriptionField
+        value={state.searchDescriptionField}
+        onChange={(text) => state.setText('searchDescriptionField', text)}
+        globalFunc={state.globalFunc}
+        look="outline"
+        minRows={2}
       />
-      <SheetDateField
-        state={state}
-        target="searchToField"
-        placeholder="To Operational Date"
-        outlined
-      />
-      <DescriptionField state={state} name="searchDescriptionField" look="outline" minRows={2} />
     </FieldsSheet>
   );
 }
@@ -104,8 +61,12 @@ export function CreateSheet({ state, sheet }: SheetProps) {
       end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
       narrow
     >
-      <SheetDateField state={state} target="createDateField" placeholder="Operational Date" />
-      <DescriptionField state={state} name="createDescriptionField" />
+      <DateOf state={state} target="createDateField" placeholder="Operational Date" />
+      <DescriptionField
+        value={state.createDescriptionField}
+        onChange={(text) => state.setText('createDescriptionField', text)}
+        globalFunc={state.globalFunc}
+      />
     </FieldsSheet>
   );
 }

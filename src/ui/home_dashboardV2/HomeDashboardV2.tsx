@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logIn, settingsSharp } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
+import { DevModeLabel } from '../shared/DevModeLabel';
 import { HomeDashboardV2State } from './HomeDashboardV2State';
 import { MENU_LOGOUT, MENU_PROFILE, type DashboardMenuItem } from './menu_list';
 import './home_dashboard.css';
@@ -45,7 +46,7 @@ export function HomeDashboardV2View({ ctx }: { ctx: ScreenContext }) {
       <p className="tav-dashboard__version">
         Tavolin version {state.appVersion} ({state.appBuild})
       </p>
-      {state.devMode && <p className="tav-dev-label tav-dashboard__dev">DEVELOPER MODE</p>}
+      <DevModeLabel shown={state.devMode} as="p" className="tav-dashboard__dev" />
       <h2 className="tav-dashboard__heading">Menu</h2>
       {listWidget(state)}
     </div>

@@ -1,31 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { lockClosed, person, personOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { Lottie } from '../../utils/views/Lottie';
 import { useScreenState } from '../../utils/views/use_screen';
+import { DevModeLabel } from '../shared/DevModeLabel';
 import { PasswordInput } from '../shared/PasswordInput';
 import { LoginState } from './LoginState';
 import './login.css';
-
-/** A field of the form: its icon and label, then the input. */
-function LoginField({
-  icon,
-  label,
-  children,
-}: {
-  icon: string;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <label className="tav-field tav-rise">
-      <IonIcon icon={icon} className="tav-field__icon" aria-hidden="true" />
-      <span className="tav-field__label">{label}</span>
-      {children}
-    </label>
-  );
-}
 
 function LoginView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new LoginState(ctx));
@@ -39,50 +20,46 @@ function LoginView({ ctx }: { ctx: ScreenContext }) {
           <p className="tav-login__subtitle tav-rise">
             Welcome back, Please login to enter the application
           </p>
-          {state.devMode && (
-            <button
-              type="button"
-              className="tav-dev-label tav-login__dev"
-              onClick={() => state.onDevLabelTap()}
-            >
-              DEVELOPER MODE
-            </button>
-          )}
+          <DevModeLabel
+            shown={state.devMode}
+            className="tav-login__dev"
+            onTap={() => state.onDevLabelTap()}
+          />
           <Lottie
             src="assets/login.json"
             className="tav-login__animation tav-rise tav-rise--fast"
             label="Login animation"
             onClick={() => state.onAnimationTap()}
           />
-          <LoginField icon={person} label="Username">
-            <input
-              className="tav-field__input"
-              type="text"
-              name="username"
-              placeholder="Username"
-              autoComplete="username"
-              autoCapitalize="none"
-              value={state.userName}
-              onChange={(e) => state.setUserName(e.target.value)}
+          <IonInput
+            className="tav-login__field tav-rise"
+            fill="outline"
+            label="Username"
+            labelPlacement="floating"
+            name="username"
+            placeholder="Username"
+            autocomplete="username"
+            autocapitalize="none"
+            value={state.userName}
+            onIonInput={(event) => state.setUserName(String(event.detail.value ?? ''))}
+          >
+            <IonIcon slot="start" icon={person} className="tav-login__icon" aria-hidden="true" />
+          </IonInput>
+          <PasswordInput
+            form={state}
+            className="tav-login__field tav-rise"
+            fill="outline"
+            label="Password"
+            autocomplete="current-password"
+            onSubmit={() => state.onPasswordSubmit()}
+          >
+            <IonIcon
+              slot="start"
+              icon={lockClosed}
+              className="tav-login__icon"
+              aria-hidden="true"
             />
-          </LoginField>
-          <LoginField icon={lockClosed} label="Password">
-            <PasswordInput
-              visible={state.passwordVisible}
-              onToggle={() => state.togglePasswordVisible()}
-              eyeClassName="tav-field__eye"
-              className="tav-field__input"
-              name="password"
-              placeholder="Password"
-              autoComplete="current-password"
-              enterKeyHint="go"
-              value={state.password}
-              onChange={(e) => state.setPassword(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') state.onPasswordSubmit();
-              }}
-            />
-          </LoginField>
+          </PasswordInput>
           <button
             type="button"
             className="tav-login__button tav-rise"

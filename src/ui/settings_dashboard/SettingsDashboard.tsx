@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
+import { DevModeLabel } from '../shared/DevModeLabel';
 import { PasswordInput } from '../shared/PasswordInput';
 import { SettingsDashboardState } from './SettingsDashboardState';
 import './settings_dashboard.css';
@@ -21,19 +22,7 @@ function SettingsDashboardView({ ctx }: { ctx: ScreenContext }) {
           </div>
         </div>
         <div className="tav-profile__form">
-          <div className="tav-profile__field">
-            <PasswordInput
-              visible={state.passwordVisible}
-              onToggle={() => state.togglePasswordVisible()}
-              eyeClassName="tav-profile__eye"
-              className="tav-profile__input"
-              aria-label="Password"
-              placeholder="Password"
-              autoComplete="new-password"
-              value={state.password}
-              onChange={(e) => state.setPassword(e.target.value)}
-            />
-          </div>
+          <PasswordInput form={state} className="tav-profile__field" autocomplete="new-password" />
           <button
             type="button"
             className="tav-profile__button"
@@ -42,11 +31,7 @@ function SettingsDashboardView({ ctx }: { ctx: ScreenContext }) {
             Ganti Password
           </button>
         </div>
-        {state.devMode && (
-          <p className="tav-dev-label tav-profile__dev" slot="fixed">
-            DEVELOPER MODE
-          </p>
-        )}
+        <DevModeLabel shown={state.devMode} as="p" slot="fixed" className="tav-profile__dev" />
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,5 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { apiDateFormat } from '../../utils/date_format';
-import { detach } from '../../utils/errors';
 import type { ApiResponse, WriteResult } from '../../utils/request_frame';
 import { ScreenState, type BuildContext } from '../../utils/screen';
 import { delay } from '../../utils/timing';
@@ -77,14 +76,4 @@ export abstract class ClaimListState<Row> extends ScreenState {
 
   /** What a refresh does a second later, as the list rebuilds. */
   protected refreshEnding(): void {}
-}
-
-/** The list area's props that follow the state: spinner, empty text and pull-to-refresh. */
-export function listShellProps<Row>(state: ClaimListState<Row>) {
-  return {
-    controller: state._controller,
-    loading: !state.listFuture.hasData,
-    emptyText: state.emptyText,
-    onRefresh: () => detach(state.refresh(), 'refresh'),
-  };
 }

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import type { GlobalFunc } from '../../utils/globalFunc';
+import { DateField, MultilineField } from './fields';
+import { SheetActionBar, SheetFrame, type SheetAction } from './Sheet';
+import './claim_sheets.css';
+
+/** A full-height sheet of fields under its two actions. */
+export function FieldsSheet(props: {
+  label: string;
+  start: SheetAction;
+  end: SheetAction;
+  /** Fields of 80 % of the width, centred. */
+  narrow?: boolean;
+  children: ReactNode;
+}) {
+  const narrow = props.narrow ? ' tav-fields-sheet__fields--narrow' : '';
+  return (
+    <SheetFrame label={props.label}>
+      <SheetActionBar start={props.start} end={props.end} />
+      <div className={`tav-fields-sheet__fields${narrow}`}>{props.children}</div>
+    </SheetFrame>
+  );
+}
+
+/**
+ * The description of a sheet: as many visible lines as `countNewLines` gives for the text
+ * it opens with, at least `minRows`.
+ */
+export function DescriptionField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  globalFunc: GlobalFunc;
+  look?: 'outline';
+  minRows?: number;
+}) {
+  return (
+    <MultilineField
+      look={props.look}
+      placeholder="Description"
+      value={props.value}
+      rows={Math.max(props.minRows ?? 0, props.globalFunc.countNewLines(props.value))}
+      onChange={props.onChange}
+    />
+  );
+}
+
+/** A date field of a sheet: a tap opens the picker. The outlined look has its icon first. */
+export function SheetDateField(props: {
+  value: string;
+  placeholder: string;
+  onTap: () => void;
+  outlined?: boolean;
+}) {
+  return (
+    <DateField
+      look={props.outlined ? 'outline' : undefined}
+      iconAt={props.outlined ? 'start' : undefined}
+      placeholder={props.placeholder}
+      value={props.value}
+      onTap={props.onTap}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+// Styles stay with their screen: a class a screen's style sheet defines is used by that
+// screen's folder only, and a screen restyles a shared class only under its own classes.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = join(import.meta.dirname, '../../src');
+/** Folders whose style sheets any screen may use. */
+const SHARED = ['theme.css', 'ui/shared/', 'utils/views/'];
+
+function filesUnder(dir: string, ending: RegExp): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => ending.test(file) && !/\.test\./.test(file))
+    .map((file) => join(dir, file));
+}
+
+const isShared = (file: string) => SHARED.some((path) => relative(SRC, file).startsWith(path));
+
+/** Each rule's selector list, without comments, at-rule heads and keyframe steps. */
+function selectors(css: string): string[] {
+  const text = css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/@keyframes[^{]*\{([^{}]*\{[^}]*\})*\s*\}/g, '');
+  return [...text.matchAll(/([^{}]+)\{/g)]
+    .map((m) => m[1].trim())
+    .filter((selector) => !selector.startsWith('@'))
+    .flatMap((selector) => selector.split(','))
+    .map((selector) => selector.trim());
+}
+
+/** The first class of a selector: the one the rule is scoped by. */
+function scopeClass(selector: string): string | undefined {
+  return /^[^.\s]*\.([\w-]+)/.exec(selector)?.[1];
+}
+
+const cssFiles = filesUnder(SRC, /\.css$/);
+const viewFiles = filesUnder(SRC, /\.tsx?$/);
+const viewText = new Map(viewFiles.map((file) => [file, readFileSync(file, 'utf8')]));
+
+function usesClass(source: string, name: string): boolean {
+  return new RegExp(`(^|[^\\w-])${name}([^\\w-]|$)`).test(source);
+}
+
+const sharedClasses = new Set(
+  cssFiles.filter(isShared).flatMap((file) =>
+    selectors(readFileSync(file, 'utf8'))
+      .map(scopeClass)
+      .filter((name): name is string => name !== undefined),
+  ),
+);
+
+const screenSheets = cssFiles.filter((file) => !isShared(file));
+
+describe('screen style sheets', () => {
+  it.each(screenSheets.map((file) => [relative(SRC, file), file]))(
+    '%s styles its own folder only',
+    (_name, file) => {
+      const folder = dirname(file);
+      const scopes = new Set(
+        selectors(readFileSync(file, 'utf8'))
+          .map(scopeClass)
+          .filter((name): name is string => name !== undefined),
+      );
+      const strayUses = [...scopes].flatMap((name) =>
+        viewFiles
+          .filter((view) => !view.startsWith(`${folder}/`))
+          .filter((view) => usesClass(viewText.get(view) ?? '', name))
+          .map((view) => `${name} in ${relative(SRC, view)}`),
+      );
+      expect(strayUses).toEqual([]);
+      expect([...scopes].filter((name) => sharedClasses.has(name))).toEqual([]);
+    },
+  );
+});
