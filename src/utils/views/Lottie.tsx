@@ -37,7 +37,27 @@ export function Lottie({ src, loop = true, className, style, onClick, label }: L
             autoplay: true,
             path: src,
           });
-          destroy = () => animation.destroy();
+          // Only a box on screen plays: pages under the top route and pages scrolled out of a
+          // pager would otherwise keep redrawing every frame.
+          const box = container.current;
+          let finished = false;
+          animation.addEventListener('complete', () => {
+            finished = true;
+          });
+          const watch =
+            typeof IntersectionObserver === 'function'
+              ? new IntersectionObserver(([entry]) => {
+                  const onScreen = entry?.isIntersecting ?? true;
+                  if (onScreen && !finished) animation.play();
+                  else animation.pause();
+                  box.dataset.playing = String(onScreen);
+                })
+              : undefined;
+          watch?.observe(box);
+          destroy = () => {
+            watch?.disconnect();
+            animation.destroy();
+          };
         })
         .catch(() => {
           // An animation that cannot load leaves its box empty.

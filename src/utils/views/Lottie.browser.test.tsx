@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { mount, unmount } from '../../../tests/support/render';
+import { Lottie } from './Lottie';
+
+/** One animation in a box that a button hides and shows again, one in a box off screen. */
+function Boxes() {
+  const [hidden, setHidden] = useState(false);
+  return (
+    <div>
+      <button type="button" onClick={() => setHidden(!hidden)}>
+        toggle
+      </button>
+      <div style={{ display: hidden ? 'none' : 'block' }}>
+        <Lottie
+          src="/assets/loading_tavolin.json"
+          label="shown"
+          style={{ width: 100, height: 100 }}
+        />
+      </div>
+      <div style={{ position: 'fixed', left: '200vw', top: 0 }}>
+        <Lottie
+          src="/assets/loading_tavolin.json"
+          label="away"
+          style={{ width: 100, height: 100 }}
+        />
+      </div>
+    </div>
+  );
+}
+
+afterEach(unmount);
+
+describe('Lottie', () => {
+  it('plays only while its box is on screen', async () => {
+    await mount(<Boxes />);
+    // Read from the DOM: a box with display none is out of the accessibility tree.
+    const playing = (label: string) =>
+      document.querySelector(`[aria-label="${label}"]`)?.getAttribute('data-playing');
+    await vi.waitFor(() => expect([playing('shown'), playing('away')]).toEqual(['true', 'false']));
+    await userEvent.click(page.getByRole('button', { name: 'toggle' }));
+    await vi.waitFor(() => expect(playing('shown')).toBe('false'));
+    await userEvent.click(page.getByRole('button', { name: 'toggle' }));
+    await vi.waitFor(() => expect(playing('shown')).toBe('true'));
+  });
+});
