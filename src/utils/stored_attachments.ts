@@ -1,0 +1,65 @@
+// Attachments stored on the server: their address and how each screen tells an image from a PDF.
+
+/** How a stored attachment is shown and opened. */
+export type StoredKind = 'image' | 'pdf';
+
+/**
+ * The rule a screen applies to the piece of the stored name between its first and
+ * second dot (to the end when it has one dot):
+ * - `jpgImage`: "jpg" is an image, anything else (no dot included) a PDF;
+ * - `imageExtensions`: "jpg", "jpeg" and "png" are images, anything else a PDF;
+ * - `pdfDocument`: "pdf" is a PDF, anything else (no dot included) an image.
+ */
+export type KindRule = 'jpgImage' | 'imageExtensions' | 'pdfDocument';
+
+/** The piece between the first and the second ".", or nothing when the name has no dot. */
+export function secondPiece(name: string): string | undefined {
+  const pieces = name.split('.');
+  return pieces.length < 2 ? undefined : pieces[1];
+}
+
+const IMAGE_PIECES: Record<Exclude<KindRule, 'pdfDocument'>, readonly string[]> = {
+  jpgImage: ['jpg'],
+  imageExtensions: ['jpg', 'jpeg', 'png'],
+};
+
+export function storedKindOf(name: string, rule: KindRule): StoredKind {
+  const piece = secondPiece(name);
+  if (rule === 'pdfDocument') return piece === 'pdf' ? 'pdf' : 'image';
+  return piece !== undefined && IMAGE_PIECES[rule].includes(piece) ? 'image' : 'pdf';
+}
+
+/** One record of an attachment list; ids and names may come as any JSON value. */
+export interface Attachment {
+  readonly AttachmentId: unknown;
+  readonly AttachmentFile: unknown;
+}
+
+/** A shown attachment: its id and stored name as text, its address and kind. */
+export interface AttachmentRow {
+  readonly id: string;
+  readonly file: string;
+  readonly url: string;
+  readonly kind: StoredKind;
+}
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The rows of an attachment list: the upload base followed directly by the stored name. */
+export function attachmentRows(
+  records: readonly unknown[],
+  uploadBase: string,
+  rule: KindRule,
+): AttachmentRow[] {
+  return records.flatMap((record) => {
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) return [];
+    const { AttachmentId, AttachmentFile } = record as Partial<Attachment>;
+    const file = text(AttachmentFile);
+    return [
+      { id: text(AttachmentId), file, url: `${uploadBase}${file}`, kind: storedKindOf(file, rule) },
+    ];
+  });
+}
