@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentRows, secondPiece, storedKindOf, type KindRule } from './stored_attachments';
+import {
+  attachmentRows,
+  firstTileKind,
+  secondPiece,
+  storedKindOf,
+  type KindRule,
+} from './stored_attachments';
 
 describe('kind of a stored attachment', () => {
   it.each<[string, KindRule, 'image' | 'pdf']>([
@@ -56,5 +62,20 @@ describe('attachment rows', () => {
       { id: '9002', file: 'nota.pdf', url: 'http://x/uploads/nota.pdf', kind: 'pdf' },
       { id: '', file: '', url: 'http://x/uploads/', kind: 'pdf' },
     ]);
+  });
+});
+
+describe('the first tile of the first read-only version', () => {
+  const base = 'http://files.example.co.id/uploads/';
+  it.each([
+    [`${base}nota.jpg`, 'image'],
+    [`${base}nota.jpg.bak`, 'image'],
+    [`${base}nota.pdf`, 'pdf'],
+    [`${base}nota.png`, 'pdf'],
+    [`${base}nota.JPG`, 'pdf'],
+    [`${base}nota`, 'pdf'],
+    ['assets/placeholder.jpg', 'pdf'],
+  ])('%j shows as %s', (url, kind) => {
+    expect(firstTileKind(url, base, 'assets/placeholder.jpg')).toBe(kind);
   });
 });

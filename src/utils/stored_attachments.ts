@@ -63,3 +63,13 @@ export function attachmentRows(
     ];
   });
 }
+
+/**
+ * The first tile of the first read-only version: a picture only when the stored name
+ * (the address after the upload base) passes the "jpg" rule, never the placeholder.
+ */
+export function firstTileKind(url: string, uploadBase: string, placeholder: string): StoredKind {
+  if (url === placeholder) return 'pdf';
+  const name = url.startsWith(uploadBase) ? url.slice(uploadBase.length) : url;
+  return storedKindOf(name, 'jpgImage');
+}
