@@ -1,0 +1,61 @@
+// Steps the stepper screens share: the confirmation before a save, photo picks, the COA list.
+import { pickFile } from '../../../platform/files';
+import type { LoadingHandle } from '../../../utils/app_loaders';
+import type { AttachmentFile } from '../../../utils/attachments';
+import type { ScreenState } from '../../../utils/screen';
+import { afterLoading } from '../loading_step';
+import { fetchCoaAccounts, type CoaAccount } from '../pickers';
+import { openConfirmDialog } from './confirm_dialog';
+
+/** The photo tiles take pictures only. */
+export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
+
+/** A photo picked for a tile; nothing when the user cancelled or the picker failed. */
+export async function pickPhoto(): Promise<AttachmentFile | undefined> {
+  try {
+    const picked = await pickFile(PHOTO_EXTENSIONS);
+    if (picked === undefined || picked.path === '') return undefined;
+    return { path: picked.path, content: picked.content };
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ConfirmStep {
+  /** The green button: "SIMPAN" or "UPDATE". */
+  action: string;
+  /** A tap outside closes the dialog (system back always does). */
+  barrierDismissible: boolean;
+  label: string;
+  /** Runs 2 seconds after the loading dialog opened. */
+  run: (loading: LoadingHandle) => Promise<unknown>;
+}
+
+/**
+ * The confirmation dialog; its button closes it, shows the loading dialog and runs
+ * the save 2 seconds later.
+ */
+export function confirmThenSave(owner: ScreenState, step: ConfirmStep): void {
+  openConfirmDialog(owner.context, {
+    action: step.action,
+    barrierDismissible: step.barrierDismissible,
+    onConfirm: (dialog) => {
+      dialog.close();
+      afterLoading(owner, 2000, step.label, step.run);
+    },
+  });
+}
+
+/**
+ * The COA accounts of the stepper screens: `data` whatever `error_code` holds, kept as
+ * received and appended to the list; nothing after a failure.
+ */
+export async function loadCoaAccounts(
+  owner: ScreenState & { coaList: CoaAccount[]; coaData: unknown[] },
+): Promise<CoaAccount[] | undefined> {
+  const accounts = await fetchCoaAccounts(owner);
+  if (accounts === undefined) return undefined;
+  owner.coaData = accounts;
+  owner.coaList.push(...accounts);
+  return owner.coaList;
+}
