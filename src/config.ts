@@ -22,4 +22,6 @@ export const config = {
   versionUrl: setting(env.VITE_VERSION_URL, 'http://localhost:8787/version.json'),
   portalUrl: setting(env.VITE_PORTAL_URL, 'http://localhost:8787/portal'),
   requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, 30000),
+  /** The picture an attachment tile shows before its attachment is known. */
+  placeholderImageUrl: setting(env.VITE_PLACEHOLDER_IMAGE_URL, 'assets/placeholder.png'),
 } as const;

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_URL?: string;
   readonly VITE_PORTAL_URL?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_PLACEHOLDER_IMAGE_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,9 +1,15 @@
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
-import { field, readDetail, readList, write } from '../../utils/request_frame';
+import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
+import {
+  fetchAttachmentRecords,
+  fetchLineRecord,
+  firstTwoSlots,
+  plainAmount,
+} from '../shared/cost_line_records';
 import { chain } from '../shared/load_chain';
 import { stepperCostValue } from '../shared/stepper/stepper_rules';
 import { StepperLineState } from '../shared/stepper/stepper_state';
@@ -11,9 +17,6 @@ import { confirmThenSave } from '../shared/stepper/stepper_steps';
 import { textForm } from '../shared/text';
 
 export const MISSING_INPUTS = 'Harap isi semua inputan\n(COA, Cost, PPN, PPH)';
-
-/** An amount as this screen shows it: the text form with every ".00" removed. */
-const plainAmount = (value: unknown) => textForm(value).replaceAll('.00', '');
 
 /** Edits one BIOP cost line in a single stepper step. */
 export class DetailFormBiopState extends StepperLineState {
@@ -38,36 +41,29 @@ export class DetailFormBiopState extends StepperLineState {
   }
 
   async getDetailById(): Promise<void> {
-    const store = await settingsStore();
-    const response = await readDetail(this, 'claim/get_biop_detail_by_id', [
-      ['detail_id', field.text(store.text('OperationalCostDetailId'))],
-    ]);
-    const line: unknown = Array.isArray(response?.data) ? response.data[0] : undefined;
-    if (line === null || typeof line !== 'object') return;
-    const record = line as Record<string, unknown>;
+    const line = await fetchLineRecord(this, 'claim/get_biop_detail_by_id');
+    if (!line) return;
     this.setState(() => {
-      this.accountName = textForm(record.AccountName);
-      this.coaId = textForm(record.COAId);
-      this.costField = plainAmount(record.OperationalCostValue);
-      this.ppnField = plainAmount(record.PPN);
-      this.pphField = plainAmount(record.PPH);
+      this.accountName = textForm(line.AccountName);
+      this.coaId = textForm(line.COAId);
+      this.costField = plainAmount(line.OperationalCostValue);
+      this.ppnField = plainAmount(line.PPN);
+      this.pphField = plainAmount(line.PPH);
     });
   }
 
+  /** Every attachment shows as an image; only the first two are shown. */
   async getAttachmentById(): Promise<void> {
     try {
-      const store = await settingsStore();
-      const records = await readList(
-        this,
-        'claim/get_biop_attachment_list',
-        [['detail_id', field.text(store.text('OperationalCostDetailId'))]],
-        { userId: true },
-      );
+      const records = await fetchAttachmentRecords(this, 'claim/get_biop_attachment_list');
       if (!records) return;
       const base = this.globalFunc.uploadBaseFor(this.devMode);
-      const [first, second] = records;
-      if (first !== undefined) this.attachmentUrl1 = `${base}${textForm(first.AttachmentFile)}`;
-      if (second !== undefined) this.attachmentUrl2 = `${base}${textForm(second.AttachmentFile)}`;
+      const [first, second] = firstTwoSlots(records, base, [
+        { url: this.attachmentUrl1, id: '' },
+        { url: this.attachmentUrl2, id: '' },
+      ]);
+      this.attachmentUrl1 = first.url;
+      this.attachmentUrl2 = second.url;
     } finally {
       this.setState();
     }

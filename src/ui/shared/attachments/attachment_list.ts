@@ -1,9 +1,10 @@
 // The stored attachments of one cost line, shared by the cost-line screens of both claim kinds.
 import type { Endpoint } from '../../../utils/endpoints';
 import type { GlobalFunc } from '../../../utils/globalFunc';
-import { field, readList, type RequestOwner } from '../../../utils/request_frame';
+import type { RequestOwner } from '../../../utils/request_frame';
 import type { BuildContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
+import { fetchAttachmentRecords } from '../cost_line_records';
 import {
   attachmentRows,
   type AttachmentRow,
@@ -32,13 +33,7 @@ export class AttachmentList {
 
   async load(): Promise<void> {
     try {
-      const store = await settingsStore();
-      const records = await readList(
-        this.owner,
-        this.options.endpoint,
-        [['detail_id', field.text(store.text('OperationalCostDetailId'))]],
-        { userId: true },
-      );
+      const records = await fetchAttachmentRecords(this.owner, this.options.endpoint);
       if (records === null && this.options.onZero === 'empty') this.rows = [];
       if (records) {
         const base = this.owner.globalFunc.uploadBaseFor(this.owner.devMode ?? false);

@@ -12,3 +12,4 @@ export {
   type PphRate,
 } from './master_data';
 export { PickerField, type PickerFieldProps } from './PickerField';
+export { openCoaListSheet, type CoaListSheetOptions } from './CoaListSheet';

@@ -6,7 +6,8 @@ import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
 import { textOf, type CoaAccount } from '../pickers';
 import { formatCostAsIdr } from './stepper_rules';
-import { loadCoaAccounts, pickPhoto } from './stepper_steps';
+import { keepCoaAccounts } from '../cost_line_records';
+import { pickPhoto } from './stepper_steps';
 
 export abstract class StepperScreenState extends ScreenState {
   devMode = false;
@@ -83,7 +84,7 @@ export abstract class StepperLineState extends StepperScreenState {
 
   /** The accounts of the drop-down, read at its next search, so no rebuild. */
   getList(): Promise<CoaAccount[] | undefined> {
-    return loadCoaAccounts(this);
+    return keepCoaAccounts(this, 'append');
   }
 
   pickCoa(account: CoaAccount): void {

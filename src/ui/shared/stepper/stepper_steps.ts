@@ -4,7 +4,6 @@ import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { AttachmentFile } from '../../../utils/attachments';
 import type { ScreenState } from '../../../utils/screen';
 import { afterLoading } from '../loading_step';
-import { fetchCoaAccounts, type CoaAccount } from '../pickers';
 import { openConfirmDialog } from './confirm_dialog';
 
 /** The photo tiles take pictures only. */
@@ -44,18 +43,4 @@ export function confirmThenSave(owner: ScreenState, step: ConfirmStep): void {
       afterLoading(owner, 2000, step.label, step.run);
     },
   });
-}
-
-/**
- * The COA accounts of the stepper screens: `data` whatever `error_code` holds, kept as
- * received and appended to the list; nothing after a failure.
- */
-export async function loadCoaAccounts(
-  owner: ScreenState & { coaList: CoaAccount[]; coaData: unknown[] },
-): Promise<CoaAccount[] | undefined> {
-  const accounts = await fetchCoaAccounts(owner);
-  if (accounts === undefined) return undefined;
-  owner.coaData = accounts;
-  owner.coaList.push(...accounts);
-  return owner.coaList;
 }

@@ -1,0 +1,85 @@
+// One cost line read by id and its first attachments, as the cost-line screens load them.
+import type { Endpoint } from '../../utils/endpoints';
+import { field, readDetail, readList, type RequestOwner } from '../../utils/request_frame';
+import { settingsStore } from '../../utils/settings_store';
+import { fetchCoaAccounts, type CoaAccount } from './pickers';
+import { textForm } from './text';
+
+export type LineRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * The cost line under the stored `OperationalCostDetailId`: the first record of `data`;
+ * `null` on "0" or when the answer holds no record; nothing after a transport failure.
+ */
+export async function fetchLineRecord(
+  owner: RequestOwner,
+  endpoint: Endpoint,
+): Promise<LineRecord | null | undefined> {
+  const store = await settingsStore();
+  const response = await readDetail(owner, endpoint, [
+    ['detail_id', field.text(store.text('OperationalCostDetailId'))],
+  ]);
+  if (!response) return response;
+  const first: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? (first as LineRecord)
+    : null;
+}
+
+/** The attachment records of the stored cost line; `null` on "0". */
+export async function fetchAttachmentRecords(
+  owner: RequestOwner,
+  endpoint: Endpoint,
+): Promise<LineRecord[] | null | undefined> {
+  const store = await settingsStore();
+  return readList<LineRecord>(
+    owner,
+    endpoint,
+    [['detail_id', field.text(store.text('OperationalCostDetailId'))]],
+    { userId: true },
+  );
+}
+
+/** An amount of the first versions: its text form with every ".00" removed (1500.50 stays). */
+export function plainAmount(value: unknown): string {
+  return textForm(value).replaceAll('.00', '');
+}
+
+/** One attachment tile of the first versions. */
+export interface AttachmentSlot {
+  url: string;
+  id: string;
+}
+
+/** The slots the first two records fill; a slot without a record stays as it was. */
+export function firstTwoSlots(
+  records: readonly LineRecord[],
+  uploadBase: string,
+  slots: readonly [AttachmentSlot, AttachmentSlot],
+): [AttachmentSlot, AttachmentSlot] {
+  const slot = (index: 0 | 1): AttachmentSlot => {
+    const record = records[index];
+    if (record === undefined || record === null || typeof record !== 'object') return slots[index];
+    return {
+      url: `${uploadBase}${textForm(record.AttachmentFile)}`,
+      id: textForm(record.AttachmentId),
+    };
+  };
+  return [slot(0), slot(1)];
+}
+
+/**
+ * The COA accounts of the first versions and the stepper screens: `data` whatever
+ * `error_code` holds, kept as `coaData` and appended to `coaList` or put in its place;
+ * nothing after a failure.
+ */
+export async function keepCoaAccounts(
+  owner: RequestOwner & { coaList: CoaAccount[]; coaData: unknown[] },
+  how: 'append' | 'replace',
+): Promise<CoaAccount[] | undefined> {
+  const accounts = await fetchCoaAccounts(owner);
+  if (accounts === undefined) return undefined;
+  owner.coaData = accounts;
+  owner.coaList = how === 'append' ? [...owner.coaList, ...accounts] : [...accounts];
+  return owner.coaList;
+}
