@@ -1,4 +1,5 @@
 // Attachments stored on the server: their address and how each screen tells an image from a PDF.
+import { textOrEmpty } from './json_text';
 
 /** How a stored attachment is shown and opened. */
 export type StoredKind = 'image' | 'pdf';
@@ -43,11 +44,6 @@ export interface AttachmentRow {
   readonly kind: StoredKind;
 }
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The rows of an attachment list: the upload base followed directly by the stored name. */
 export function attachmentRows(
   records: readonly unknown[],
@@ -57,9 +53,14 @@ export function attachmentRows(
   return records.flatMap((record) => {
     if (record === null || typeof record !== 'object' || Array.isArray(record)) return [];
     const { AttachmentId, AttachmentFile } = record as Partial<Attachment>;
-    const file = text(AttachmentFile);
+    const file = textOrEmpty(AttachmentFile);
     return [
-      { id: text(AttachmentId), file, url: `${uploadBase}${file}`, kind: storedKindOf(file, rule) },
+      {
+        id: textOrEmpty(AttachmentId),
+        file,
+        url: `${uploadBase}${file}`,
+        kind: storedKindOf(file, rule),
+      },
     ];
   });
 }

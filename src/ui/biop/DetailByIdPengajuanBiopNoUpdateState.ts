@@ -1,3 +1,4 @@
+import { textOrNull } from '../../utils/json_text';
 import { deleteCacheDir } from '../../platform/files';
 import { config } from '../../config';
 import { detach } from '../../utils/errors';
@@ -14,7 +15,6 @@ import {
 } from '../shared/cost_line_records';
 import { chain } from '../shared/load_chain';
 import type { CoaAccount } from '../shared/pickers';
-import { textForm } from '../shared/text';
 
 /**
  * One BIOP cost line read-only, first version: always the production server and its
@@ -70,7 +70,7 @@ export class DetailByIdPengajuanBiopNoUpdateState extends ScreenState {
     const line = await fetchLineRecord(this, 'claim/get_biop_detail_by_id');
     if (!line) return;
     this.setState(() => {
-      this.coaNameText = textForm(line.AccountName);
+      this.coaNameText = textOrNull(line.AccountName);
       this.costText = plainAmount(line.OperationalCostValue);
       this.ppnText = plainAmount(line.PPN);
       this.pphText = plainAmount(line.PPH);

@@ -1,3 +1,4 @@
+import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import { deleteCacheDir } from '../../platform/files';
 import { config } from '../../config';
 import type { LoadingHandle } from '../../utils/app_loaders';
@@ -23,8 +24,7 @@ import {
 } from '../shared/cost_line_records';
 import { afterLoading } from '../shared/loading_step';
 import { chain, thenAlways } from '../shared/load_chain';
-import { openCoaListSheet, textOf, type CoaAccount } from '../shared/pickers';
-import { textForm } from '../shared/text';
+import { openCoaListSheet, type CoaAccount } from '../shared/pickers';
 
 /**
  * One BIOP cost line edited in the first version: plain amounts and two tiles, always on
@@ -76,8 +76,8 @@ export class DetailByIdPengajuanBiopState extends ScreenState {
     const line = await fetchLineRecord(this, 'claim/get_biop_detail_by_id');
     if (!line) return;
     this.setState(() => {
-      this.accountName = textForm(line.AccountName);
-      this.coaId = textForm(line.COAId);
+      this.accountName = textOrNull(line.AccountName);
+      this.coaId = textOrNull(line.COAId);
       this.coaNameText = this.accountName;
       this.costText = plainAmount(line.OperationalCostValue);
       this.ppnText = plainAmount(line.PPN);
@@ -113,8 +113,8 @@ export class DetailByIdPengajuanBiopState extends ScreenState {
 
   pickCoa(account: CoaAccount): void {
     this.setState(() => {
-      this.coaId = textOf(account.COAId);
-      this.coaNameText = textOf(account.AccountName);
+      this.coaId = textOrEmpty(account.COAId);
+      this.coaNameText = textOrEmpty(account.AccountName);
     });
   }
 

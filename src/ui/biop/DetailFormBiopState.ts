@@ -1,3 +1,4 @@
+import { textOrNull } from '../../utils/json_text';
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
@@ -14,7 +15,6 @@ import { chain } from '../shared/load_chain';
 import { stepperCostValue } from '../shared/stepper/stepper_rules';
 import { StepperLineState } from '../shared/stepper/stepper_state';
 import { confirmThenSave } from '../shared/stepper/stepper_steps';
-import { textForm } from '../shared/text';
 
 export const MISSING_INPUTS = 'Harap isi semua inputan\n(COA, Cost, PPN, PPH)';
 
@@ -44,8 +44,8 @@ export class DetailFormBiopState extends StepperLineState {
     const line = await fetchLineRecord(this, 'claim/get_biop_detail_by_id');
     if (!line) return;
     this.setState(() => {
-      this.accountName = textForm(line.AccountName);
-      this.coaId = textForm(line.COAId);
+      this.accountName = textOrNull(line.AccountName);
+      this.coaId = textOrNull(line.COAId);
       this.costField = plainAmount(line.OperationalCostValue);
       this.ppnField = plainAmount(line.PPN);
       this.pphField = plainAmount(line.PPH);

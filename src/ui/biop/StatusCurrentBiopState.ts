@@ -1,3 +1,4 @@
+import { textOrEmpty } from '../../utils/json_text';
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { filePart } from '../../utils/attachments';
 import { detach } from '../../utils/errors';
@@ -5,7 +6,7 @@ import { MessageKind } from '../../utils/globalFunc';
 import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { textOf, type CoaAccount } from '../shared/pickers';
+import type { CoaAccount } from '../shared/pickers';
 import { stepperCostValue } from '../shared/stepper/stepper_rules';
 import { holdsPhoto, StepperLineState } from '../shared/stepper/stepper_state';
 import { confirmThenSave } from '../shared/stepper/stepper_steps';
@@ -30,7 +31,7 @@ export class StatusCurrentBiopState extends StepperLineState {
     const list = await super.getList();
     if (list !== undefined) {
       console.log(`${this.coaData.length}`);
-      for (const account of this.coaData) console.log(textOf((account as CoaAccount).COACode));
+      for (const account of this.coaData) console.log(textOrEmpty((account as CoaAccount).COACode));
     }
     return list;
   }

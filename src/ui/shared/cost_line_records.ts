@@ -1,9 +1,10 @@
 // One cost line read by id and its first attachments, as the cost-line screens load them.
+import { withoutZeroCents } from '../../utils/amount_text';
+import { textOrNull } from '../../utils/json_text';
 import type { Endpoint } from '../../utils/endpoints';
 import { field, readDetail, readList, type RequestOwner } from '../../utils/request_frame';
 import { settingsStore } from '../../utils/settings_store';
 import { fetchCoaAccounts, type CoaAccount } from './pickers';
-import { textForm } from './text';
 
 export type LineRecord = Readonly<Record<string, unknown>>;
 
@@ -42,7 +43,7 @@ export async function fetchAttachmentRecords(
 
 /** An amount of the first versions: its text form with every ".00" removed (1500.50 stays). */
 export function plainAmount(value: unknown): string {
-  return textForm(value).replaceAll('.00', '');
+  return withoutZeroCents(textOrNull(value));
 }
 
 /** One attachment tile of the first versions. */
@@ -61,8 +62,8 @@ export function firstTwoSlots(
     const record = records[index];
     if (record === undefined || record === null || typeof record !== 'object') return slots[index];
     return {
-      url: `${uploadBase}${textForm(record.AttachmentFile)}`,
-      id: textForm(record.AttachmentId),
+      url: `${uploadBase}${textOrNull(record.AttachmentFile)}`,
+      id: textOrNull(record.AttachmentId),
     };
   };
   return [slot(0), slot(1)];

@@ -1,9 +1,10 @@
+import { textOrEmpty } from '../../../utils/json_text';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { detach } from '../../../utils/errors';
 import type { Route } from '../../../utils/navigator';
 import type { BuildContext } from '../../../utils/screen';
-import { textOf, type CoaAccount } from './master_data';
+import type { CoaAccount } from './master_data';
 import { PickerRow, PickerSheet } from './PickerSheet';
 
 export interface CoaListSheetOptions {
@@ -43,9 +44,9 @@ function CoaListSheet({
       ) : (
         rows.map((account, index) => (
           <PickerRow
-            key={`${textOf(account.COAId)}-${index}`}
-            title={textOf(account.AccountName)}
-            subtitle={textOf(account.COACode)}
+            key={`${textOrEmpty(account.COAId)}-${index}`}
+            title={textOrEmpty(account.AccountName)}
+            subtitle={textOrEmpty(account.COACode)}
             onPick={() => {
               route.close();
               onPick(account);

@@ -1,9 +1,7 @@
 // Rules of the stepper cost-line screens: the account search, the currency action and the cost sent.
 import { numberOfCurrencyText } from '../../../utils/currency_text';
 import type { GlobalFunc } from '../../../utils/globalFunc';
-import { parseStrictNumber, removeDots } from '../../../utils/tax';
-
-const cleanAmountText = (text: string) => removeDots(text).split(',00').join('');
+import { cleanAmountText, parseStrictNumber } from '../../../utils/amount_text';
 
 /** The drop-down's search: only `AccountName`, in any letter case; an empty query keeps all. */
 export function accountNameMatches(

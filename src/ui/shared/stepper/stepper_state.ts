@@ -1,10 +1,11 @@
 // What the stepper screens' states share: the developer flag, the single step, the back arrow.
+import { textOrEmpty } from '../../../utils/json_text';
 import { deleteCacheDir } from '../../../platform/files';
 import { PLACEHOLDER_FILE, type AttachmentFile } from '../../../utils/attachments';
 import { detach } from '../../../utils/errors';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
-import { textOf, type CoaAccount } from '../pickers';
+import type { CoaAccount } from '../pickers';
 import { formatCostAsIdr } from './stepper_rules';
 import { keepCoaAccounts } from '../cost_line_records';
 import { pickPhoto } from './stepper_steps';
@@ -89,8 +90,8 @@ export abstract class StepperLineState extends StepperScreenState {
 
   pickCoa(account: CoaAccount): void {
     this.setState(() => {
-      this.chosenAccountName = textOf(account.AccountName);
-      this.coaId = textOf(account.COAId);
+      this.chosenAccountName = textOrEmpty(account.AccountName);
+      this.coaId = textOrEmpty(account.COAId);
     });
     console.log(this.coaId);
   }
