@@ -1,31 +1,26 @@
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { filePart } from '../../utils/attachments';
-import { MessageKind } from '../../utils/globalFunc';
 import { field, write } from '../../utils/request_frame';
 import { settingsStore } from '../../utils/settings_store';
 import { holdsPhoto, StepperScreenState } from '../shared/stepper/stepper_state';
-import { confirmThenSave } from '../shared/stepper/stepper_steps';
+import type { ConfirmStep } from '../shared/stepper/stepper_steps';
 
 export const MISSING_PHOTOS = 'Harap ambil foto\nMin 2 Foto';
 
 /** Uploads two receipt photos for the current cost line. */
 export class AttachmentPengajuanBiopState extends StepperScreenState {
-  /** "Continue": both photos, then the confirmation. */
+  /** "Continue". */
   stepContinue(): void {
-    if (!holdsPhoto(this.fileSlot1) || !holdsPhoto(this.fileSlot2)) {
-      this.globalFunc.showMessage(this.context, MISSING_PHOTOS, MessageKind.error);
-      return;
-    }
-    this.customDialog();
+    this.continueWhen(holdsPhoto(this.fileSlot1) && holdsPhoto(this.fileSlot2), MISSING_PHOTOS);
   }
 
-  customDialog(): void {
-    confirmThenSave(this, {
+  protected saveStep(): ConfirmStep {
+    return {
       action: 'SIMPAN',
       barrierDismissible: true,
       label: 'insertAttach',
       run: (loading) => this.insertAttach(loading),
-    });
+    };
   }
 
   /** Posts both photos; the screen stays with them whatever the answer. */

@@ -1,6 +1,3 @@
-import { textOrEmpty, textOrNull } from '../../utils/json_text';
-import { deleteCacheDir } from '../../platform/files';
-import { config } from '../../config';
 import type { LoadingHandle } from '../../utils/app_loaders';
 import {
   filePart,
@@ -9,95 +6,38 @@ import {
   type AttachmentFile,
   type AttachmentKind,
 } from '../../utils/attachments';
-import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
+import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import { field, write } from '../../utils/request_frame';
-import { ScreenState, type ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { checkPpnOnChange, PPN_ABOVE_COST } from '../shared/amount';
-import {
-  fetchAttachmentRecords,
-  fetchLineRecord,
-  firstTwoSlots,
-  keepCoaAccounts,
-  plainAmount,
-} from '../shared/cost_line_records';
+import { updateLineAmounts, type LineRecord } from '../shared/cost_line_records';
+import { FirstVersionLineState } from '../shared/first_version_state';
 import { afterLoading } from '../shared/loading_step';
-import { chain, thenAlways } from '../shared/load_chain';
+import { thenAlways } from '../shared/load_chain';
 import { openCoaListSheet, type CoaAccount } from '../shared/pickers';
 
 /**
  * One BIOP cost line edited in the first version: plain amounts and two tiles, always on
  * the production server.
  */
-export class DetailByIdPengajuanBiopState extends ScreenState {
+export class DetailByIdPengajuanBiopState extends FirstVersionLineState {
   coaId = '';
-  /** The "Pengajuan" field. */
-  coaNameText = '';
-  ppnText = '';
-  pphText = '';
-  costText = '';
-  coaList: CoaAccount[] = [];
-  coaData: unknown[] = [];
   accountName = '';
-  readonly placeholderUrl = config.placeholderImageUrl;
-  attachmentUrl1 = this.placeholderUrl;
-  attachmentId1 = '0';
-  attachmentUrl2 = this.placeholderUrl;
-  attachmentId2 = '0';
   fileKind: AttachmentKind = '';
   attachmentFile1: AttachmentFile = PLACEHOLDER_FILE;
   attachmentFile2: AttachmentFile = PLACEHOLDER_FILE;
+  protected readonly coaListKeeps = 'replace';
 
   constructor(context: ScreenContext) {
     super(context);
-    context.route.setBackPolicy('refuse');
-    detach(this._deleteCacheDir(), '_deleteCacheDir');
-    detach(
-      chain(
-        () => this.getList(),
-        () => this.getDetailById(),
-        () => this.getAttachmentById(),
-      ),
-      'getList',
-    );
+    this.open();
   }
 
-  async _deleteCacheDir(): Promise<void> {
-    await deleteCacheDir();
-  }
-
-  /** The COA list; each answer replaces the whole list. */
-  getList(): Promise<CoaAccount[] | undefined> {
-    return keepCoaAccounts(this, 'replace');
-  }
-
-  async getDetailById(): Promise<void> {
-    const line = await fetchLineRecord(this, 'claim/get_biop_detail_by_id');
-    if (!line) return;
-    this.setState(() => {
-      this.accountName = textOrNull(line.AccountName);
-      this.coaId = textOrNull(line.COAId);
-      this.coaNameText = this.accountName;
-      this.costText = plainAmount(line.OperationalCostValue);
-      this.ppnText = plainAmount(line.PPN);
-      this.pphText = plainAmount(line.PPH);
-    });
-  }
-
-  async getAttachmentById(): Promise<void> {
-    try {
-      const records = await fetchAttachmentRecords(this, 'claim/get_biop_attachment_list');
-      if (!records) return;
-      const [first, second] = firstTwoSlots(records, this.globalFunc.uploadBase, [
-        { url: this.attachmentUrl1, id: this.attachmentId1 },
-        { url: this.attachmentUrl2, id: this.attachmentId2 },
-      ]);
-      ({ url: this.attachmentUrl1, id: this.attachmentId1 } = first);
-      ({ url: this.attachmentUrl2, id: this.attachmentId2 } = second);
-    } finally {
-      this.setState();
-    }
+  protected override lineLoaded(line: LineRecord): void {
+    this.accountName = textOrNull(line.AccountName);
+    this.coaId = textOrNull(line.COAId);
   }
 
   /**
@@ -189,24 +129,11 @@ export class DetailByIdPengajuanBiopState extends ScreenState {
   }
 
   async updateDetail(loading?: LoadingHandle): Promise<void> {
-    const store = await settingsStore();
-    const result = await write(
+    const saved = await updateLineAmounts(
       this,
-      'claim/update_biop_detail',
-      [
-        ['header_id', field.text(store.text('OperationalCostHeaderId'))],
-        ['detail_id', field.text(store.text('OperationalCostDetailId'))],
-        ['coa_id', field.text(this.coaId)],
-        ['cost_value', field.text(this.costText)],
-        ['ppn', field.text(this.ppnText)],
-        ['pph', field.text(this.pphText)],
-      ],
-      { userId: true, loading, onZero: 'error' },
+      { coaId: this.coaId, costValue: this.costText, ppn: this.ppnText, pph: this.pphText },
+      { loading, onZero: 'error' },
     );
-    if (result?.ok) this.context.route.close();
-  }
-
-  back(): void {
-    this.context.route.close();
+    if (saved) this.context.route.close();
   }
 }

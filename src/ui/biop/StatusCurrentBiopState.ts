@@ -2,14 +2,13 @@ import { textOrEmpty } from '../../utils/json_text';
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { filePart } from '../../utils/attachments';
 import { detach } from '../../utils/errors';
-import { MessageKind } from '../../utils/globalFunc';
 import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import type { CoaAccount } from '../shared/pickers';
 import { stepperCostValue } from '../shared/stepper/stepper_rules';
 import { holdsPhoto, StepperLineState } from '../shared/stepper/stepper_state';
-import { confirmThenSave } from '../shared/stepper/stepper_steps';
+import type { ConfirmStep } from '../shared/stepper/stepper_steps';
 
 export const MISSING_INPUTS = 'Harap isi semua inputan\n(COA, Cost, PPN, PPH)\nMin Ambil 1 Foto';
 
@@ -36,22 +35,18 @@ export class StatusCurrentBiopState extends StepperLineState {
     return list;
   }
 
-  /** "Continue": every input and the first photo, then the confirmation. */
+  /** "Continue". */
   stepContinue(): void {
-    if (!this.lineFilled() || !holdsPhoto(this.fileSlot1)) {
-      this.globalFunc.showMessage(this.context, MISSING_INPUTS, MessageKind.error);
-      return;
-    }
-    this.customDialog();
+    this.continueWhen(this.lineFilled() && holdsPhoto(this.fileSlot1), MISSING_INPUTS);
   }
 
-  customDialog(): void {
-    confirmThenSave(this, {
+  protected saveStep(): ConfirmStep {
+    return {
       action: 'SIMPAN',
       barrierDismissible: true,
       label: 'insertDetail',
       run: (loading) => this.insertDetail(loading),
-    });
+    };
   }
 
   async insertDetail(loading?: LoadingHandle): Promise<void> {

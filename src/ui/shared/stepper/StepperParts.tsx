@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AttachmentFile } from '../../../utils/attachments';
 import { Lottie } from '../../../utils/views/Lottie';
 import { DevModeLabel } from '../DevModeLabel';
+import { useObjectUrl } from '../use_object_url';
 import { accountNameMatches } from './stepper_rules';
 import styles from './stepper.module.css';
 
@@ -183,21 +184,6 @@ export function CurrencyAction({ onTap }: { onTap: () => void }) {
       <IonIcon icon={cashOutline} aria-hidden="true" />
     </button>
   );
-}
-
-/** An address for a file's content while it is shown. */
-function useObjectUrl(content: Blob | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (content === undefined) return undefined;
-    const address = URL.createObjectURL(content);
-    setUrl(address);
-    return () => {
-      URL.revokeObjectURL(address);
-      setUrl(undefined);
-    };
-  }, [content]);
-  return url;
 }
 
 /** A receipt photo tile: the add-a-photo icon while empty, else the photo. A tap picks one. */

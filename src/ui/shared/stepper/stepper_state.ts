@@ -3,12 +3,13 @@ import { textOrEmpty } from '../../../utils/json_text';
 import { deleteCacheDir } from '../../../platform/files';
 import { PLACEHOLDER_FILE, type AttachmentFile } from '../../../utils/attachments';
 import { detach } from '../../../utils/errors';
+import { MessageKind } from '../../../utils/globalFunc';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
 import type { CoaAccount } from '../pickers';
 import { formatCostAsIdr } from './stepper_rules';
 import { keepCoaAccounts } from '../cost_line_records';
-import { pickPhoto } from './stepper_steps';
+import { confirmThenSave, pickPhoto, type ConfirmStep } from './stepper_steps';
 
 export abstract class StepperScreenState extends ScreenState {
   devMode = false;
@@ -58,6 +59,22 @@ export abstract class StepperScreenState extends ScreenState {
       if (slot === 1) this.fileSlot1 = file;
       else this.fileSlot2 = file;
     });
+  }
+
+  /** The save behind the confirmation dialog. */
+  protected abstract saveStep(): ConfirmStep;
+
+  /** "Continue": the confirmation when the inputs are there, else the message as an error. */
+  protected continueWhen(filled: boolean, missing: string): void {
+    if (!filled) {
+      this.globalFunc.showMessage(this.context, missing, MessageKind.error);
+      return;
+    }
+    this.customDialog();
+  }
+
+  customDialog(): void {
+    confirmThenSave(this, this.saveStep());
   }
 
   /** The back arrow closes the screen at once. */
