@@ -2,7 +2,9 @@ import { textOrNull } from '../../utils/json_text';
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { ScreenContext } from '../../utils/screen';
-import { fetchLineRecord, plainAmount, updateLineAmounts } from '../shared/cost_line_records';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
+import { readLineById } from '../shared/claim_requests';
+import { plainAmount, updateLineAmounts } from '../shared/cost_line_records';
 import { loadFirstTwoSlots } from '../shared/first_version_state';
 import { chain } from '../shared/load_chain';
 import { stepperCostValue } from '../shared/stepper/stepper_rules';
@@ -34,7 +36,7 @@ export class DetailFormBiopState extends StepperLineState {
   }
 
   async getDetailById(): Promise<void> {
-    const line = await fetchLineRecord(this, 'claim/get_biop_detail_by_id');
+    const line = await readLineById(this, CLAIM_KINDS.biop);
     if (!line) return;
     this.setState(() => {
       this.accountName = textOrNull(line.AccountName);

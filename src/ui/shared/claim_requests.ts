@@ -8,6 +8,7 @@ import { textOrEmpty } from '../../utils/json_text';
 import {
   field,
   post,
+  readDetail,
   readList,
   write,
   type Closable,
@@ -176,4 +177,57 @@ export function deleteDetail(
     loading,
     onZero: 'silent',
   });
+}
+
+export type LineRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * The cost line under the stored `OperationalCostDetailId`: the first record of `data`;
+ * `null` on "0" or when the answer holds no record; nothing after a transport failure.
+ */
+export async function readLineById(
+  owner: RequestOwner,
+  kind: ClaimKind,
+): Promise<LineRecord | null | undefined> {
+  const store = await settingsStore();
+  const response = await readDetail(owner, kind.endpoints.detailById, [
+    ['detail_id', field.text(store.text('OperationalCostDetailId'))],
+  ]);
+  if (!response) return response;
+  const first: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? (first as LineRecord)
+    : null;
+}
+
+/** The attachment records of the stored cost line; `null` on "0". */
+export async function readAttachmentList(
+  owner: RequestOwner,
+  kind: ClaimKind,
+): Promise<LineRecord[] | null | undefined> {
+  const store = await settingsStore();
+  return readList<LineRecord>(
+    owner,
+    kind.endpoints.attachmentList,
+    [['detail_id', field.text(store.text('OperationalCostDetailId'))]],
+    { userId: true },
+  );
+}
+
+/** Deletes one stored attachment (`attachment_id` only); success shows the server's text. */
+export function deleteAttachment(
+  owner: RequestOwner,
+  kind: ClaimKind,
+  attachmentId: string,
+  loading: Closable,
+): Promise<WriteResult | undefined> {
+  return write(
+    owner,
+    kind.endpoints.deleteAttachment,
+    [['attachment_id', field.text(attachmentId)]],
+    {
+      loading,
+      onZero: 'silent',
+    },
+  );
 }

@@ -1,53 +1,18 @@
 // One cost line read by id and its first attachments, as the cost-line screens load them.
 import { withoutZeroCents } from '../../utils/amount_text';
 import { textOrNull } from '../../utils/json_text';
-import type { Endpoint } from '../../utils/endpoints';
 import {
   field,
-  readDetail,
-  readList,
   write,
   type Closable,
   type RequestOwner,
   type ZeroReport,
 } from '../../utils/request_frame';
 import { settingsStore } from '../../utils/settings_store';
+import type { LineRecord } from './claim_requests';
 import { fetchCoaAccounts, type CoaAccount } from './pickers';
 
-export type LineRecord = Readonly<Record<string, unknown>>;
-
-/**
- * The cost line under the stored `OperationalCostDetailId`: the first record of `data`;
- * `null` on "0" or when the answer holds no record; nothing after a transport failure.
- */
-export async function fetchLineRecord(
-  owner: RequestOwner,
-  endpoint: Endpoint,
-): Promise<LineRecord | null | undefined> {
-  const store = await settingsStore();
-  const response = await readDetail(owner, endpoint, [
-    ['detail_id', field.text(store.text('OperationalCostDetailId'))],
-  ]);
-  if (!response) return response;
-  const first: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
-  return first !== null && typeof first === 'object' && !Array.isArray(first)
-    ? (first as LineRecord)
-    : null;
-}
-
-/** The attachment records of the stored cost line; `null` on "0". */
-export async function fetchAttachmentRecords(
-  owner: RequestOwner,
-  endpoint: Endpoint,
-): Promise<LineRecord[] | null | undefined> {
-  const store = await settingsStore();
-  return readList<LineRecord>(
-    owner,
-    endpoint,
-    [['detail_id', field.text(store.text('OperationalCostDetailId'))]],
-    { userId: true },
-  );
-}
+export type { LineRecord } from './claim_requests';
 
 /** An amount of the first versions: its text form with every ".00" removed (1500.50 stays). */
 export function plainAmount(value: unknown): string {

@@ -2,18 +2,18 @@
 // two attachment tiles, and the loads COA list, line, attachments one after another.
 import { config } from '../../config';
 import { deleteCacheDir } from '../../platform/files';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import {
-  fetchAttachmentRecords,
-  fetchLineRecord,
   firstTwoSlots,
   keepCoaAccounts,
   plainAmount,
   type AttachmentSlot,
   type LineRecord,
 } from './cost_line_records';
+import { readAttachmentList, readLineById } from './claim_requests';
 import { chain } from './load_chain';
 import type { CoaAccount } from './pickers';
 
@@ -62,7 +62,7 @@ export abstract class FirstVersionLineState extends ScreenState {
   }
 
   async getDetailById(): Promise<void> {
-    const line = await fetchLineRecord(this, 'claim/get_biop_detail_by_id');
+    const line = await readLineById(this, CLAIM_KINDS.biop);
     if (!line) return;
     this.setState(() => {
       this.lineLoaded(line);
@@ -104,6 +104,6 @@ export async function loadFirstTwoSlots(
   uploadBase: string,
   slots: readonly [AttachmentSlot, AttachmentSlot],
 ): Promise<[AttachmentSlot, AttachmentSlot] | undefined> {
-  const records = await fetchAttachmentRecords(owner, 'claim/get_biop_attachment_list');
+  const records = await readAttachmentList(owner, CLAIM_KINDS.biop);
   return records ? firstTwoSlots(records, uploadBase, slots) : undefined;
 }

@@ -1,10 +1,10 @@
 // The stored attachments of one cost line, shared by the cost-line screens of both claim kinds.
-import type { Endpoint } from '../../../utils/endpoints';
+import type { ClaimKind } from '../../../utils/claim_kinds';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { RequestOwner } from '../../../utils/request_frame';
 import type { BuildContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
-import { fetchAttachmentRecords } from '../cost_line_records';
+import { readAttachmentList } from '../claim_requests';
 import {
   attachmentRows,
   type AttachmentRow,
@@ -16,7 +16,7 @@ export interface AttachmentListOwner extends RequestOwner {
 }
 
 export interface AttachmentListOptions {
-  endpoint: Endpoint;
+  kind: ClaimKind;
   rule: KindRule;
   /** What a "0" answer does to the rows shown: keeps them, or empties the list. */
   onZero: 'keep' | 'empty';
@@ -33,7 +33,7 @@ export class AttachmentList {
 
   async load(): Promise<void> {
     try {
-      const records = await fetchAttachmentRecords(this.owner, this.options.endpoint);
+      const records = await readAttachmentList(this.owner, this.options.kind);
       if (records === null && this.options.onZero === 'empty') this.rows = [];
       if (records) {
         const base = this.owner.globalFunc.uploadBaseFor(this.owner.devMode ?? false);
