@@ -1,4 +1,3 @@
-import { deleteCacheDir } from '../../platform/files';
 import { sheets } from '../../screens';
 import { cleanAmountText } from '../../utils/amount_text';
 import type { LoadingHandle } from '../../utils/app_loaders';
@@ -7,18 +6,17 @@ import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import type { Route } from '../../utils/navigator';
 import { field, write } from '../../utils/request_frame';
-import { ScreenState, type ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
+import { CostLineScreenState } from '../shared/cost_line/cost_line_screen_state';
 import { CostLineModes } from '../shared/cost_line/modes';
 import { MISSING_FIELDS } from '../shared/cost_line/validate';
 import { afterLoading } from '../shared/loading_step';
-import type { CoaAccount, PphRate } from '../shared/pickers';
+import type { PphRate } from '../shared/pickers';
 
 /** Adds one cost line to the open BIOP header. */
-export class PengajuanBiopState extends ScreenState {
-  devMode = false;
-
+export class PengajuanBiopState extends CostLineScreenState {
   /** The line being entered; the fields below are its values under this screen's names. */
   readonly form = new CostLineForm(this, CostLineModes.biopEntry);
   private summary: Route | undefined;
@@ -35,70 +33,11 @@ export class PengajuanBiopState extends ScreenState {
   get operationalNameText() {
     return this.form.coaNameText;
   }
-  get descriptionText() {
-    return this.form.descriptionText;
-  }
-  get costText() {
-    return this.form.costText;
-  }
-  get ppnText() {
-    return this.form.ppnText;
-  }
-  get pphTypeText() {
-    return this.form.pphTypeText;
-  }
-  get pphText() {
-    return this.form.pphText;
-  }
-  get lineCoaId() {
-    return this.form.lineCoaId;
-  }
-  get pphTypeOptions() {
-    return this.form.pphTypeOptions;
-  }
-  get coaAccounts() {
-    return this.form.coaAccounts;
-  }
-  get coaMatches() {
-    return this.form.coaMatches;
-  }
-  get pphRateRows() {
-    return this.form.pphRateRows;
-  }
-  get linePphId() {
-    return this.form.linePphId;
-  }
-  get linePphFormula() {
-    return this.form.linePphFormula;
-  }
-  get pphValue() {
-    return this.form.pphValue;
-  }
-  get lineTotal() {
-    return this.form.lineTotal;
-  }
-  get pphRateShown() {
-    return this.form.pphRateShown;
-  }
-  get fileSlot1() {
-    return this.form.fileSlot1;
-  }
   get attachmentStatus() {
     return this.form.attachmentStatus;
   }
   get attachmentKind() {
     return this.form.attachmentKind;
-  }
-
-  async getPrefs(): Promise<void> {
-    const store = await settingsStore();
-    this.setState(() => {
-      this.devMode = store.devMode;
-    });
-  }
-
-  async _deleteCacheDir(): Promise<void> {
-    await deleteCacheDir();
   }
 
   setDescription(text: string): void {
@@ -128,24 +67,8 @@ export class PengajuanBiopState extends ScreenState {
     this.form.openCoaPicker();
   }
 
-  getList(loading?: LoadingHandle): Promise<void> {
-    return this.form.getList(loading);
-  }
-
-  filterData(query: string): void {
-    this.form.filterData(query);
-  }
-
-  pickCoa(account: CoaAccount): void {
-    this.form.pickCoa(account);
-  }
-
   openPphTypePicker(): void {
     this.form.openPphTypePicker();
-  }
-
-  pickPphType(pphType: string): void {
-    this.form.pickPphType(pphType);
   }
 
   openPphRatePicker(): void {
@@ -154,14 +77,6 @@ export class PengajuanBiopState extends ScreenState {
 
   getListPPHList(pphType: string): Promise<PphRate[] | undefined> {
     return this.form.getListPPHList(pphType);
-  }
-
-  pickPphRate(rate: PphRate): void {
-    this.form.pickPphRate(rate);
-  }
-
-  getPPHFormula(pphId: string): Promise<void> {
-    return this.form.getPPHFormula(pphId);
   }
 
   pickAttachment(): Promise<void> {

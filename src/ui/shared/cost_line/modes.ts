@@ -20,8 +20,8 @@ export interface CostLineMode {
   readonly fetchRatesForNonPph: boolean;
   /** When the PPN is held to the cost: when its field loses focus, or on every change. */
   readonly ppnCheck: 'onBlur' | 'onChange';
-  /** Which field shows that a rate is chosen, for a type other than "NON PPH". */
-  readonly rateProof: 'formula' | 'rateText';
+  /** What shows that a rate is chosen, for a type other than "NON PPH": its formula, the PPH field, or both. */
+  readonly rateProof: 'formula' | 'rateText' | 'rateTextAndFormula';
   /** A picked file is needed before the total is computed. */
   readonly attachmentRequired: boolean;
   readonly taxRules: TaxRules;
@@ -51,7 +51,8 @@ export const CostLineModes = {
     nonPphRateText: 'NON PPH',
     typePickClearsFormula: false,
     fetchRatesForNonPph: true,
-    rateProof: 'rateText',
+    // A picked rate whose formula has not arrived cannot be computed.
+    rateProof: 'rateTextAndFormula',
     attachmentRequired: false,
   },
   nonBiopEntry: {

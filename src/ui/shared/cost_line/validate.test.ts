@@ -38,9 +38,15 @@ describe('validate', () => {
       refused(MISSING_FIELDS),
     ],
     [
-      'a rate shown without its formula',
+      'a rate shown without its formula (yet)',
       'biopEdit',
       { linePphFormula: '' },
+      refused(MISSING_FIELDS),
+    ],
+    [
+      'a formula that does not compute',
+      'biopEdit',
+      { linePphFormula: 'DPP*' },
       refused('Formula PPH tidak dapat dihitung'),
     ],
     ['no rate shown', 'biopEdit', { pphText: '' }, refused(MISSING_FIELDS)],

@@ -40,7 +40,16 @@ export function requiredFilled(values: CostLineValues): boolean {
 
 function rateChosen(values: CostLineValues, mode: CostLineMode): boolean {
   if (values.pphTypeText === PphType.nonPph) return true;
-  return (mode.rateProof === 'formula' ? values.linePphFormula : values.pphText) !== '';
+  const formula = values.linePphFormula !== '';
+  const rateText = values.pphText !== '';
+  switch (mode.rateProof) {
+    case 'formula':
+      return formula;
+    case 'rateText':
+      return rateText;
+    case 'rateTextAndFormula':
+      return rateText && formula;
+  }
 }
 
 /**

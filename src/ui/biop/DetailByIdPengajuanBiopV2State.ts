@@ -1,0 +1,215 @@
+import { sheets } from '../../screens';
+import { removeDots } from '../../utils/amount_text';
+import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { filePart, pickAttachment } from '../../utils/attachments';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
+import { detach } from '../../utils/errors';
+import type { GlobalFunc } from '../../utils/globalFunc';
+import { textOrEmpty, textOrNull } from '../../utils/json_text';
+import type { Route } from '../../utils/navigator';
+import { field, write } from '../../utils/request_frame';
+import type { ScreenContext } from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
+import type { AttachmentRow } from '../../utils/stored_attachments';
+import { AttachmentList, openStoredAttachment } from '../shared/attachments/attachment_list';
+import { deleteAttachment, readLineById, type LineRecord } from '../shared/claim_requests';
+import { groupedAmount } from '../shared/cost_line_records';
+import { CostLineForm, type CostLineTexts } from '../shared/cost_line/cost_line_form';
+import { CostLineScreenState } from '../shared/cost_line/cost_line_screen_state';
+import { CostLineModes } from '../shared/cost_line/modes';
+import { showAlert } from '../shared/dialogs';
+import { afterLoading } from '../shared/loading_step';
+import { thenAlways } from '../shared/load_chain';
+import type { PphRate } from '../shared/pickers';
+import { cleanDescription } from '../shared/text';
+
+const BIOP = CLAIM_KINDS.biop;
+
+export const DELETE_ATTACHMENT = {
+  title: 'Delete',
+  text: 'Are You Sure Delete Attachment ?',
+  actions: [{ label: 'DELETE', isDefault: true }, { label: 'CANCEL' }],
+  barrierDismissible: true,
+} as const;
+
+/** The fields a loaded BIOP line fills, in the order they are set. */
+export function editorTexts(
+  line: LineRecord,
+  globalFunc: Pick<GlobalFunc, 'convertToIdrTextField'>,
+): CostLineTexts {
+  const accountName = textOrNull(line.AccountName);
+  return {
+    coaNameText: accountName,
+    lineCoaId: textOrNull(line.COAId),
+    costText: groupedAmount(line.OperationalCostValue, globalFunc),
+    ppnText: groupedAmount(line.PPN, globalFunc),
+    pphTypeText: textOrNull(line.PPHType),
+    descriptionText: cleanDescription(textOrNull(line.Description)),
+    // Texts by their record; anything else (null included) reads as nothing.
+    pphText: textOrEmpty(line.PPHName),
+    linePphId: textOrEmpty(line.PPHId),
+    linePphFormula: textOrEmpty(line.PPHFormula),
+  };
+}
+
+/** One BIOP cost line edited with its attachments; opened on a page or in the form view's sheet. */
+export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
+  readonly form = new CostLineForm(this, CostLineModes.biopEdit);
+  lineAccountName = '';
+  readonly attachments = new AttachmentList(this, {
+    kind: BIOP,
+    // Images the picker lets through open as images.
+    rule: 'imageExtensions',
+    // After the last attachment goes the list answers "0": the box empties.
+    onZero: 'empty',
+  });
+  private summary: Route | undefined;
+
+  constructor(context: ScreenContext) {
+    super(context);
+    // System back never leaves this screen, in a sheet neither; what lies above it still closes.
+    context.route.setBackPolicy('refuse');
+    detach(this.getPrefs(), 'getPrefs');
+    detach(this._deleteCacheDir(), '_deleteCacheDir');
+    detach(this.getDetailById(), 'getDetailById');
+  }
+
+  get attachmentRows(): readonly AttachmentRow[] {
+    return this.attachments.rows;
+  }
+
+  /** The line, then its attachments whatever the line's load did. */
+  getDetailById(): Promise<void> {
+    return thenAlways(
+      () => this.loadLine(),
+      () => this.getAttachmentById(),
+    );
+  }
+
+  private async loadLine(): Promise<void> {
+    const line = await readLineById(this, BIOP);
+    if (!line) return;
+    const store = await settingsStore();
+    void store.setString('OperationalCostDetailId', textOrNull(line.OperationalCostDetailId));
+    void store.setString('OperationalCostHeaderId', textOrNull(line.OperationalCostHeaderId));
+    this.lineAccountName = textOrNull(line.AccountName);
+    this.form.fill(editorTexts(line, this.globalFunc));
+  }
+
+  getAttachmentById(): Promise<void> {
+    return this.attachments.load();
+  }
+
+  getListPPHFormula(pphType: string): Promise<PphRate[] | undefined> {
+    return this.form.getListPPHList(pphType);
+  }
+
+  // Attachments
+
+  /** "ADD ATTACHMENT": the loading dialog, the picker, the upload; a cancelled pick closes the dialog. */
+  async addAttachment(): Promise<void> {
+    const loading = AppLoaders.showDialogFunc(this.context);
+    const picked = await pickAttachment();
+    if (picked === undefined) {
+      loading.close();
+      return;
+    }
+    this.setState(() => {
+      this.form.fileSlot1 = picked.file;
+    });
+    await this.insertAttach(loading);
+  }
+
+  /** Uploads `fileSlot1` (`attachment_file_2` goes empty), then reloads the list in every case. */
+  insertAttach(loading?: LoadingHandle): Promise<void> {
+    return thenAlways(
+      async () => {
+        const store = await settingsStore();
+        await write(
+          this,
+          BIOP.endpoints.insertAttachment,
+          [
+            ['detail_id', field.text(store.text('OperationalCostDetailId'))],
+            ['attachment_file_1', filePart(this.fileSlot1)],
+            ['attachment_file_2', filePart(this.fileSlot2) ?? field.text('')],
+          ],
+          { userId: true, loading, onZero: 'silent' },
+        );
+      },
+      () => this.getAttachmentById(),
+    );
+  }
+
+  /** The delete icon of a row: "DELETE" in the alert deletes it under the loading dialog. */
+  async askDeleteAttachment(row: AttachmentRow): Promise<void> {
+    const choice = await showAlert(this.context, DELETE_ATTACHMENT);
+    if (choice !== 'DELETE' || !this.mounted) return;
+    await this.deleteAttach(row.id, AppLoaders.showDialogFunc(this.context));
+  }
+
+  deleteAttach(attachmentId: string, loading?: LoadingHandle): Promise<void> {
+    return thenAlways(
+      async () => {
+        if (loading) await deleteAttachment(this, BIOP, attachmentId, loading);
+      },
+      () => this.getAttachmentById(),
+    );
+  }
+
+  openAttachment(row: AttachmentRow): void {
+    void openStoredAttachment(this.context, this.globalFunc, row);
+  }
+
+  // Total and update
+
+  /** "LIHAT TOTAL": checks and computes the line, then shows the summary. */
+  lihatTotal(): Promise<void> {
+    return this.form.hitung(() => {
+      this.summary = sheets.costLineSummary(this.context, {
+        form: this.form,
+        actionLabel: 'UPDATE',
+        onAction: () => this.update(),
+        onClose: () => this.closeSummary(),
+      });
+    });
+  }
+
+  closeSummary(): void {
+    this.summary?.close();
+  }
+
+  /** The summary's "UPDATE": the loading dialog over it, and a second later the request. */
+  update(): void {
+    afterLoading(this, 1000, 'updateDetail', (loading) => this.updateDetail(loading));
+  }
+
+  async updateDetail(loading?: LoadingHandle): Promise<void> {
+    const store = await settingsStore();
+    const result = await write(
+      this,
+      BIOP.endpoints.updateDetail,
+      [
+        ['header_id', field.text(store.text('OperationalCostHeaderId'))],
+        ['detail_id', field.text(store.text('OperationalCostDetailId'))],
+        ['coa_id', field.text(this.lineCoaId)],
+        // A blur after "LIHAT TOTAL" may have grouped them again.
+        ['cost_value', field.text(removeDots(this.costText))],
+        ['ppn', field.text(removeDots(this.ppnText))],
+        ['pph', field.real(this.pphValue)],
+        ['pph_type', field.text(this.pphTypeText)],
+        ['pph_id', field.text(this.linePphId)],
+        ['total_value', field.real(this.lineTotal)],
+        ['description', field.text(this.descriptionText)],
+      ],
+      { userId: true, loading, onZero: 'silent', print: true },
+    );
+    if (!result?.ok) return;
+    this.closeSummary();
+    this.setState();
+  }
+
+  /** The back arrow: the header of the loaded line takes this screen's place (or its sheet's). */
+  back(): void {
+    this.context.navigator.pushReplaceNamed('DetailListPengajuanBiop');
+  }
+}

@@ -1,0 +1,102 @@
+// The state of a screen that shows one cost line through the shared form, with the
+// names the cost-line screens share.
+import { deleteCacheDir } from '../../../platform/files';
+import type { LoadingHandle } from '../../../utils/app_loaders';
+import { ScreenState } from '../../../utils/screen';
+import { settingsStore } from '../../../utils/settings_store';
+import type { CoaAccount, PphRate } from '../pickers';
+import type { CostLineForm } from './cost_line_form';
+
+export abstract class CostLineScreenState extends ScreenState {
+  devMode = false;
+
+  /** The line's fields and rules; the members below are thin names for it. */
+  abstract readonly form: CostLineForm;
+
+  get lineCoaId() {
+    return this.form.lineCoaId;
+  }
+  get linePphId() {
+    return this.form.linePphId;
+  }
+  get linePphFormula() {
+    return this.form.linePphFormula;
+  }
+  get pphValue() {
+    return this.form.pphValue;
+  }
+  get lineTotal() {
+    return this.form.lineTotal;
+  }
+  get pphRateShown() {
+    return this.form.pphRateShown;
+  }
+  get pphTypeOptions() {
+    return this.form.pphTypeOptions;
+  }
+  get coaAccounts() {
+    return this.form.coaAccounts;
+  }
+  get coaMatches() {
+    return this.form.coaMatches;
+  }
+  get pphRateRows() {
+    return this.form.pphRateRows;
+  }
+  get fileSlot1() {
+    return this.form.fileSlot1;
+  }
+  get fileSlot2() {
+    return this.form.fileSlot2;
+  }
+  get descriptionText() {
+    return this.form.descriptionText;
+  }
+  get costText() {
+    return this.form.costText;
+  }
+  get ppnText() {
+    return this.form.ppnText;
+  }
+  get pphTypeText() {
+    return this.form.pphTypeText;
+  }
+  get pphText() {
+    return this.form.pphText;
+  }
+
+  async getPrefs(): Promise<void> {
+    const store = await settingsStore();
+    this.setState(() => {
+      this.devMode = store.devMode;
+    });
+  }
+
+  async _deleteCacheDir(): Promise<void> {
+    await deleteCacheDir();
+  }
+
+  getList(loading?: LoadingHandle): Promise<void> {
+    return this.form.getList(loading);
+  }
+
+  filterData(query: string): void {
+    this.form.filterData(query);
+  }
+
+  pickCoa(account: CoaAccount): void {
+    this.form.pickCoa(account);
+  }
+
+  pickPphType(pphType: string): void {
+    this.form.pickPphType(pphType);
+  }
+
+  pickPphRate(rate: PphRate): void {
+    this.form.pickPphRate(rate);
+  }
+
+  getPPHFormula(pphId: string): Promise<void> {
+    return this.form.getPPHFormula(pphId);
+  }
+}
