@@ -3,7 +3,6 @@ import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
-import { settingsStore } from '../../utils/settings_store';
 import type { AttachmentRow } from '../../utils/stored_attachments';
 import { AttachmentList, openStoredAttachment } from '../shared/attachments/attachment_list';
 import { readLineById } from '../shared/claim_requests';
@@ -12,6 +11,7 @@ import { CostLineForm } from '../shared/cost_line/cost_line_form';
 import { CostLineModes, readOnly } from '../shared/cost_line/modes';
 import { thenAlways } from '../shared/load_chain';
 import { cleanDescription } from '../shared/text';
+import { readDevMode } from '../shared/screen_steps';
 
 const BIOP = CLAIM_KINDS.biop;
 
@@ -48,11 +48,8 @@ export class DetailByIdPengajuanBiopNoUpdateV2State extends ScreenState {
     return this.attachments.rows;
   }
 
-  async getPrefs(): Promise<void> {
-    const store = await settingsStore();
-    this.setState(() => {
-      this.devMode = store.devMode;
-    });
+  getPrefs(): Promise<void> {
+    return readDevMode(this);
   }
 
   async _deleteCacheDir(): Promise<void> {

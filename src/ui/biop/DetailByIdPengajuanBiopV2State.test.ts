@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
+import { serveAttachments, serveLine } from '../../../tests/support/cost_line_answers';
 import { firstAnswered, requestsTo, standin } from '../../../tests/support/standin';
 import { config } from '../../config';
 import { setFilePicker } from '../../platform/files';
@@ -29,30 +30,6 @@ const openViewer = () =>
     (c) => new DetailByIdPengajuanBiopNoUpdateV2State(c),
     { below: ['Below'] },
   );
-
-/** The next line answer holds this record. */
-async function serveLine(line: Record<string, unknown>): Promise<void> {
-  await standin.fault({
-    endpoint: 'claim/get_biop_detail_by_id',
-    status: 200,
-    body: JSON.stringify({ error_code: 1, error_message: 'OK', data: [line] }),
-    times: 1,
-  });
-}
-
-/** The next attachment list holds these stored names. */
-async function serveAttachments(files: string[]): Promise<void> {
-  await standin.fault({
-    endpoint: 'claim/get_biop_attachment_list',
-    status: 200,
-    body: JSON.stringify({
-      error_code: 1,
-      error_message: 'OK',
-      data: files.map((f, i) => ({ AttachmentId: String(700 + i), AttachmentFile: f })),
-    }),
-    times: 1,
-  });
-}
 
 async function loaded(state: {
   attachmentRows?: unknown;

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
+import {
+  serveAttachments,
+  serveLine,
+  sevenFieldsOf5002,
+} from '../../../tests/support/cost_line_answers';
 import { firstAnswered, requestsTo, standin } from '../../../tests/support/standin';
 import { config } from '../../config';
 import { setFilePicker } from '../../platform/files';
@@ -33,24 +38,9 @@ beforeEach(() => setSettingsBackend(memoryBackend(STORE)));
 afterEach(() => setFilePicker(undefined));
 
 /** A line answer with the given amounts and attachment names. */
-async function serveLine(amounts: Record<string, unknown>, files: string[]): Promise<void> {
-  const line = { AccountName: 'Biaya Tol dan Parkir', COAId: '25', ...amounts };
-  await standin.fault({
-    endpoint: 'claim/get_biop_detail_by_id',
-    status: 200,
-    body: JSON.stringify({ error_code: 1, error_message: 'OK', data: [line] }),
-    times: 1,
-  });
-  await standin.fault({
-    endpoint: 'claim/get_biop_attachment_list',
-    status: 200,
-    body: JSON.stringify({
-      error_code: 1,
-      error_message: 'OK',
-      data: files.map((f, i) => ({ AttachmentId: 900 + i, AttachmentFile: f })),
-    }),
-    times: 1,
-  });
+async function serve(amounts: Record<string, unknown>, files: string[]): Promise<void> {
+  await serveLine({ AccountName: 'Biaya Tol dan Parkir', COAId: '25', ...amounts });
+  await serveAttachments(files);
 }
 
 const chainEnded = () => requestsTo('claim/get_biop_attachment_list');
@@ -67,7 +57,7 @@ describe.each(FIRST_VERSIONS)('the first version (%s)', (_, build) => {
 
   it('loads COA, line and attachments one after another, on production whatever dev_mode', async () => {
     setSettingsBackend(memoryBackend({ ...STORE, dev_mode: 'bool:true' }));
-    await serveLine({ OperationalCostValue: '150000.00', PPN: '15000.00', PPH: '1500.50' }, [
+    await serve({ OperationalCostValue: '150000.00', PPN: '15000.00', PPH: '1500.50' }, [
       'nota.jpg',
       'b.pdf',
       'c.jpg',
@@ -105,7 +95,7 @@ describe.each(FIRST_VERSIONS)('the first version (%s)', (_, build) => {
   });
 
   it('one attachment fills the first slot; the second keeps the placeholder', async () => {
-    await serveLine({ OperationalCostValue: 1 }, ['nota.jpg']);
+    await serve({ OperationalCostValue: 1 }, ['nota.jpg']);
     const { state } = open();
     await vi.waitFor(() => expect(state.attachmentId1).toBe('900'));
     expect([state.attachmentUrl2, state.attachmentId2]).toEqual([config.placeholderImageUrl, '0']);
@@ -140,7 +130,7 @@ describe('the read-only first version', () => {
     [['nota.jpg.bak'], 'image'],
     [[], 'pdf'],
   ])('a first attachment %j shows as %s', async (files, kind) => {
-    await serveLine({}, files);
+    await serve({}, files);
     const { state } = open();
     await chainEnded();
     await vi.waitFor(() => expect(state.firstTileKind).toBe(kind));
@@ -244,16 +234,7 @@ describe('the first-version editor', () => {
         ['attachment_file_2', ''],
         ['access_token', '<valid>'],
       ]);
-      expect(standin.fields(update)).toEqual([
-        ['user_id', '101'],
-        ['header_id', '1001'],
-        ['detail_id', '5002'],
-        ['coa_id', '22'],
-        ['cost_value', '150000'],
-        ['ppn', '35000'],
-        ['pph', '7000'],
-        ['access_token', '<valid>'],
-      ]);
+      expect(standin.fields(update)).toEqual(sevenFieldsOf5002('150000'));
       await vi.waitFor(() => expect(stackNames(nav)).toEqual(['Below']));
     });
 

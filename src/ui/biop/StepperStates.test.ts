@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
+import { sevenFieldsOf5002 } from '../../../tests/support/cost_line_answers';
 import { firstAnswered, requestsTo, standin } from '../../../tests/support/standin';
 import { setFilePicker } from '../../platform/files';
 import { memoryBackend } from '../../platform/storage';
@@ -264,16 +265,7 @@ describe('the stepper editor', () => {
     expect(state.costField).toBe('Rp. 150.000,00');
     await state.updateDetail(AppLoaders.showDialogFunc(state.context));
     const entry = await firstAnswered('claim/update_biop_detail');
-    expect(standin.fields(entry)).toEqual([
-      ['user_id', '101'],
-      ['header_id', '1001'],
-      ['detail_id', '5002'],
-      ['coa_id', '22'],
-      ['cost_value', '150000'],
-      ['ppn', '35000'],
-      ['pph', '7000'],
-      ['access_token', '<valid>'],
-    ]);
+    expect(standin.fields(entry)).toEqual(sevenFieldsOf5002('150000'));
     expect(stackNames(nav)).toEqual(['Below']);
     expect(topMessage()?.kind).toBe(1);
   });

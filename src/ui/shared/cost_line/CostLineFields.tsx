@@ -1,8 +1,9 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { document as documentIcon } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AmountField } from '../amount_field';
 import { PickerField } from '../pickers';
+import { useObjectUrl } from '../use_object_url';
 import type { CostLineForm } from './cost_line_form';
 import './CostLineFields.css';
 
@@ -101,21 +102,6 @@ export function CostLineFields({
       )}
     </>
   );
-}
-
-/** An address for a picked file's content while it is shown. */
-function useObjectUrl(content: Blob | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (content === undefined) return undefined;
-    const address = URL.createObjectURL(content);
-    setUrl(address);
-    return () => {
-      URL.revokeObjectURL(address);
-      setUrl(undefined);
-    };
-  }, [content]);
-  return url;
 }
 
 /** The tile of the first attachment slot: "*Add Attachment", the picked image, or a PDF icon. */

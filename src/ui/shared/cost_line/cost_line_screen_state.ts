@@ -3,9 +3,9 @@
 import { deleteCacheDir } from '../../../platform/files';
 import type { LoadingHandle } from '../../../utils/app_loaders';
 import { ScreenState } from '../../../utils/screen';
-import { settingsStore } from '../../../utils/settings_store';
 import type { CoaAccount, PphRate } from '../pickers';
 import type { CostLineForm } from './cost_line_form';
+import { readDevMode } from '../screen_steps';
 
 export abstract class CostLineScreenState extends ScreenState {
   devMode = false;
@@ -65,11 +65,8 @@ export abstract class CostLineScreenState extends ScreenState {
     return this.form.pphText;
   }
 
-  async getPrefs(): Promise<void> {
-    const store = await settingsStore();
-    this.setState(() => {
-      this.devMode = store.devMode;
-    });
+  getPrefs(): Promise<void> {
+    return readDevMode(this);
   }
 
   async _deleteCacheDir(): Promise<void> {

@@ -5,11 +5,11 @@ import { PLACEHOLDER_FILE, type AttachmentFile } from '../../../utils/attachment
 import { detach } from '../../../utils/errors';
 import { MessageKind } from '../../../utils/globalFunc';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
-import { settingsStore } from '../../../utils/settings_store';
 import type { CoaAccount } from '../pickers';
 import { formatCostAsIdr } from './stepper_rules';
 import { keepCoaAccounts } from '../cost_line_records';
 import { confirmThenSave, pickPhoto, type ConfirmStep } from './stepper_steps';
+import { readDevMode } from '../screen_steps';
 
 export abstract class StepperScreenState extends ScreenState {
   devMode = false;
@@ -27,11 +27,8 @@ export abstract class StepperScreenState extends ScreenState {
     detach(this._deleteCacheDir(), '_deleteCacheDir');
   }
 
-  async getPrefs(): Promise<void> {
-    const store = await settingsStore();
-    this.setState(() => {
-      this.devMode = store.devMode;
-    });
+  getPrefs(): Promise<void> {
+    return readDevMode(this);
   }
 
   async _deleteCacheDir(): Promise<void> {

@@ -1,0 +1,38 @@
+// Answers the stand-in gives once, for the cost-line screens' tests.
+import { standin } from './standin';
+
+function answerOnce(endpoint: string, data: unknown): Promise<void> {
+  return standin.fault({
+    endpoint,
+    status: 200,
+    body: JSON.stringify({ error_code: 1, error_message: 'OK', data }),
+    times: 1,
+  });
+}
+
+/** The next line read by id answers with this record. */
+export function serveLine(line: Record<string, unknown>): Promise<void> {
+  return answerOnce('claim/get_biop_detail_by_id', [line]);
+}
+
+/** The next attachment list holds these stored names, with ids from `firstId` on. */
+export function serveAttachments(files: readonly string[], firstId = 900): Promise<void> {
+  return answerOnce(
+    'claim/get_biop_attachment_list',
+    files.map((f, i) => ({ AttachmentId: String(firstId + i), AttachmentFile: f })),
+  );
+}
+
+/** The seven fields an update of seed line 5002 (header 1001, account 22) sends. */
+export function sevenFieldsOf5002(costValue: string): Array<[string, string]> {
+  return [
+    ['user_id', '101'],
+    ['header_id', '1001'],
+    ['detail_id', '5002'],
+    ['coa_id', '22'],
+    ['cost_value', costValue],
+    ['ppn', '35000'],
+    ['pph', '7000'],
+    ['access_token', '<valid>'],
+  ];
+}
