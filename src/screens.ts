@@ -44,7 +44,19 @@ export const sheets = {
   pphRatePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
     import('./ui/shared/pickers/PphRateSheet').then((m) => m.PphRateSheet),
   ),
+  /** The COA list without a search (the first-version editor). */
+  coaListPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
+    import('./ui/shared/pickers/CoaListSheet').then((m) => m.CoaListSheet),
+  ),
 };
+
+const STEPPER_CONFIRM = {
+  kind: 'dialog',
+  name: 'StepperConfirm',
+  barrierLabel: 'Information',
+  barrierColor: 'rgba(0, 0, 0, 0.5)',
+  transition: 'slideFade',
+} as const;
 
 export const dialogs = {
   /** The update dialog: no tap outside closes it and the system back is refused. */
@@ -54,6 +66,14 @@ export const dialogs = {
   ),
   pagePicker: lazyRoute({ kind: 'dialog', name: 'PagePicker', barrierDismissible: true }, () =>
     import('./utils/pdf_viewer/PagePicker').then((m) => m.PagePicker),
+  ),
+  /** The stepper screens' confirmation; a tap outside closes it. */
+  stepperConfirm: lazyRoute({ ...STEPPER_CONFIRM, barrierDismissible: true }, () =>
+    import('./ui/shared/stepper/StepperParts').then((m) => m.ConfirmDialog),
+  ),
+  /** The same where only the system back closes it. */
+  stepperConfirmFixed: lazyRoute({ ...STEPPER_CONFIRM, barrierDismissible: false }, () =>
+    import('./ui/shared/stepper/StepperParts').then((m) => m.ConfirmDialog),
   ),
 };
 

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Route } from '../../../utils/navigator';
 import './pickers.css';
 
 /** The frame of every picker: half the screen high, the title "Pilih", then its rows. */
@@ -29,5 +31,61 @@ export function PickerRow({
       <span className="tav-picker__row-title">{title}</span>
       {subtitle !== undefined && <span className="tav-picker__row-subtitle">{subtitle}</span>}
     </button>
+  );
+}
+
+export interface LoadedPickerProps<T> {
+  route: Route;
+  /** The rows once loaded; until then (or after a failure) a progress indicator shows. */
+  rows: Promise<readonly T[] | undefined>;
+  title: (row: T) => string;
+  subtitle?: (row: T) => string;
+  keyOf: (row: T) => string;
+  /** A tap on a row, after the sheet has closed. */
+  onPick: (row: T) => void;
+}
+
+/** A picker whose rows arrive with a request started when it opened. */
+export function LoadedPickerSheet<T>({
+  route,
+  rows,
+  title,
+  subtitle,
+  keyOf,
+  onPick,
+}: LoadedPickerProps<T>) {
+  const [loaded, setLoaded] = useState<readonly T[]>();
+  useEffect(() => {
+    let shown = true;
+    rows.then(
+      (list) => {
+        if (shown && list !== undefined) setLoaded(list);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [rows]);
+  return (
+    <PickerSheet>
+      {loaded === undefined ? (
+        <div className="tav-picker__progress">
+          <IonSpinner name="circular" aria-label="Memuat" />
+        </div>
+      ) : (
+        loaded.map((row, index) => (
+          <PickerRow
+            key={`${keyOf(row)}-${index}`}
+            title={title(row)}
+            subtitle={subtitle?.(row)}
+            onPick={() => {
+              route.close();
+              onPick(row);
+            }}
+          />
+        ))
+      )}
+    </PickerSheet>
   );
 }

@@ -1,7 +1,8 @@
 export type { CoaSheetOptions, Observed } from './CoaSheet';
 export type { PphTypeSheetOptions } from './PphTypeSheet';
 export type { PphRateSheetOptions } from './PphRateSheet';
-export { openCoaSheet, openPphRateSheet, openPphTypeSheet } from './open';
+export type { CoaListSheetOptions } from './CoaListSheet';
+export { openCoaListSheet, openCoaSheet, openPphRateSheet, openPphTypeSheet } from './open';
 export {
   COA_FORM_NAME,
   fetchCoaAccounts,
@@ -12,4 +13,3 @@ export {
   type PphRate,
 } from './master_data';
 export { PickerField, type PickerFieldProps } from './PickerField';
-export { openCoaListSheet, type CoaListSheetOptions } from './CoaListSheet';

@@ -2,6 +2,7 @@ import { sheets } from '../../../screens';
 import { detach } from '../../../utils/errors';
 import type { Route } from '../../../utils/navigator';
 import type { BuildContext } from '../../../utils/screen_context';
+import type { CoaListSheetOptions } from './CoaListSheet';
 import type { CoaSheetOptions } from './CoaSheet';
 import type { PphRateSheetOptions } from './PphRateSheet';
 import type { PphTypeSheetOptions } from './PphTypeSheet';
@@ -22,4 +23,11 @@ export function openPphRateSheet(context: BuildContext, options: PphRateSheetOpt
   // A failure was shown by the request; the sheet keeps its progress indicator.
   detach(rates, 'getListPPHList');
   return sheets.pphRatePicker(context, { rates, options });
+}
+
+/** Opens the COA sheet without a search and starts its load at once. */
+export function openCoaListSheet(context: BuildContext, options: CoaListSheetOptions): Route {
+  const accounts = options.load();
+  detach(accounts, 'getList');
+  return sheets.coaListPicker(context, { accounts, options });
 }

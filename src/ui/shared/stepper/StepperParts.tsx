@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonInput, IonPage, IonContent } from '@ionic/react'
 import { arrowBack, cameraOutline, cashOutline, chevronDownCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AttachmentFile } from '../../../utils/attachments';
+import type { Route } from '../../../utils/navigator';
 import { Lottie } from '../../../utils/views/Lottie';
 import { DevModeLabel } from '../DevModeLabel';
 import { useObjectUrl } from '../use_object_url';
@@ -213,11 +214,19 @@ export function PhotoTiles({ children }: { children: ReactNode }) {
 }
 
 /** The stepper screens' confirmation: the send animation and one green button. */
-export function ConfirmDialog({ action, onConfirm }: { action: string; onConfirm: () => void }) {
+export function ConfirmDialog({
+  route,
+  action,
+  onConfirm,
+}: {
+  route: Route;
+  action: string;
+  onConfirm: (dialog: Route) => void;
+}) {
   return (
     <div className={styles.confirm} role="dialog" aria-label="Konfirmasi">
       <Lottie src="assets/send.json" className={styles.confirmLottie} />
-      <IonButton className={styles.confirmButton} onClick={onConfirm}>
+      <IonButton className={styles.confirmButton} onClick={() => onConfirm(route)}>
         {action}
       </IonButton>
     </div>

@@ -4,7 +4,7 @@ import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { AttachmentFile } from '../../../utils/attachments';
 import type { ScreenState } from '../../../utils/screen';
 import { afterLoading } from '../loading_step';
-import { openConfirmDialog } from './confirm_dialog';
+import { dialogs } from '../../../screens';
 
 /** The photo tiles take pictures only. */
 export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
@@ -35,9 +35,9 @@ export interface ConfirmStep {
  * the save 2 seconds later.
  */
 export function confirmThenSave(owner: ScreenState, step: ConfirmStep): void {
-  openConfirmDialog(owner.context, {
+  const open = step.barrierDismissible ? dialogs.stepperConfirm : dialogs.stepperConfirmFixed;
+  open(owner.context, {
     action: step.action,
-    barrierDismissible: step.barrierDismissible,
     onConfirm: (dialog) => {
       dialog.close();
       afterLoading(owner, 2000, step.label, step.run);
