@@ -24,16 +24,13 @@ async function step(label: string, work: () => Promise<void>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  // 1. The UI kit before any plug-in is used.
+  // The UI kit before any plug-in is used.
   setupIonicReact({ mode: 'md' });
-  // 2. Push service; the root view opens only after it has finished, whatever the outcome.
+  // The root view opens only once the push service has started, whatever the outcome.
   await step('push initialisation', () => pushService().initialize());
-  // 3. Background messages.
   pushService().onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-  // 4. White system bars with dark icons.
   await step('system bars', styleSystemBars);
-  // 5. HTTPS uses the platform's standard certificate verification; nothing is overridden.
-  // 6. The root view.
+  // HTTPS keeps the platform's standard certificate verification.
   const globalFunc = new GlobalFunc();
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');

@@ -20,8 +20,16 @@ export interface SnackMessage {
 class MessageCenter {
   private nextId = 1;
   private listeners = new Set<() => void>();
-  top: TopMessage | null = null;
-  snack: SnackMessage | null = null;
+  private shownTop: TopMessage | null = null;
+  private shownSnack: SnackMessage | null = null;
+
+  get top(): TopMessage | null {
+    return this.shownTop;
+  }
+
+  get snack(): SnackMessage | null {
+    return this.shownSnack;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -35,24 +43,32 @@ class MessageCenter {
   /** A new card replaces one that is still shown. Unknown kinds show nothing. */
   showTop(text: string, kind: number): void {
     if (kind !== 0 && kind !== 1 && kind !== 2) return;
-    this.top = { id: this.nextId++, text, kind };
+    this.shownTop = { id: this.nextId++, text, kind };
     this.changed();
   }
 
   dismissTop(id: number): void {
-    if (this.top?.id !== id) return;
-    this.top = null;
+    if (this.shownTop?.id !== id) return;
+    this.shownTop = null;
     this.changed();
   }
 
   showSnack(text: string): void {
-    this.snack = { id: this.nextId++, text };
+    this.shownSnack = { id: this.nextId++, text };
     this.changed();
   }
 
-  dismissSnack(id: number): void {
-    if (this.snack?.id !== id) return;
-    this.snack = null;
+  /** Hides the snack bar: the one with this id only, or whichever is shown. */
+  dismissSnack(id?: number): void {
+    if (this.shownSnack === null || (id !== undefined && this.shownSnack.id !== id)) return;
+    this.shownSnack = null;
+    this.changed();
+  }
+
+  /** No message shown; for tests. */
+  reset(): void {
+    this.shownTop = null;
+    this.shownSnack = null;
     this.changed();
   }
 }

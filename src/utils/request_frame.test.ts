@@ -47,7 +47,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   setSettingsBackend(memoryBackend({ UserId: '42' }));
-  messageCenter.top = null;
+  messageCenter.reset();
   await standin.reset();
 });
 

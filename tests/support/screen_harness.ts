@@ -75,8 +75,7 @@ export const NOTHING_LISTED: ReadonlyArray<readonly [name: string, body: string]
 export function freshEachTest(timeScale = 0.01): void {
   beforeEach(async () => {
     setTimeScale(timeScale);
-    messageCenter.top = null;
-    messageCenter.snack = null;
+    messageCenter.reset();
     await standin.reset();
   });
 }

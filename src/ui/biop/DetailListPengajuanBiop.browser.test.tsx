@@ -10,7 +10,7 @@ import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
 import { settingsStore } from '../../utils/settings_store';
 import { GREEN_500, ORANGE_500 } from '../shared/status_badge';
-import { lastMonth, pickDate, pullDown, swipeFromStart } from '../shared/test_drivers';
+import { lastMonth, pickDate, pullDown, swipeFromStart } from '../../../tests/support/test_drivers';
 import { apiDateFormat } from '../../utils/date_format';
 import { DetailListPengajuanBiop } from './DetailListPengajuanBiop';
 

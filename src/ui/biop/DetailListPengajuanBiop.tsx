@@ -6,13 +6,13 @@ import type { Route } from '../../utils/navigator';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
+import { useWatch } from '../../utils/views/use_watch';
 import { DescriptionField, SheetDateField } from '../shared/claim_sheets';
 import { ClaimListPage } from '../shared/ClaimListPage';
 import { openSheet } from '../shared/dialogs';
 import { SheetFrame } from '../shared/Sheet';
 import { StatusBadge } from '../shared/StatusBadge';
 import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
-import { useWatch } from '../shared/use_watch';
 import {
   costValueText,
   DetailListPengajuanBiopState,

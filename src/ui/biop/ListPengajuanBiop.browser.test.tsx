@@ -16,7 +16,7 @@ import {
   scrollToEnd,
   swipeFromStart,
   swipeToStart,
-} from '../shared/test_drivers';
+} from '../../../tests/support/test_drivers';
 import { apiDateFormat } from '../../utils/date_format';
 import { ListPengajuanBiop } from './ListPengajuanBiop';
 

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
+import { useWatch } from '../../utils/views/use_watch';
 import { DescriptionField, FieldsSheet, SheetDateField } from '../shared/claim_sheets';
 import { SheetFrame } from '../shared/Sheet';
-import { useWatch } from '../shared/use_watch';
 import type { DateFieldName, ListPengajuanBiopState } from './ListPengajuanBiopState';
 
 interface SheetProps {

@@ -69,11 +69,6 @@ export function bankConfirmText(account: UserBankAccount): string {
 /** The date fields of the screen that the picker fills. */
 export type DateFieldName = 'createDateField' | 'searchFromField' | 'searchToField';
 
-function dismissSnackBar(): void {
-  const shown = messageCenter.snack;
-  if (shown) messageCenter.dismissSnack(shown.id);
-}
-
 /** The list of open BIOP claim headers: search, create, delete, tick and submit. */
 export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   submitShown = false;
@@ -277,7 +272,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
       if (this.tickedHeaderIds.length > 0) {
         this.submitShown = true;
       } else {
-        dismissSnackBar();
+        messageCenter.dismissSnack();
         this.submitShown = false;
       }
     });
@@ -289,7 +284,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
 
   emptySelection(): void {
     this.setState(() => {
-      dismissSnackBar();
+      messageCenter.dismissSnack();
       this.tickedHeaderIds = [];
       this.submitShown = false;
     });

@@ -243,7 +243,7 @@ describe('developer switch', () => {
     const { state } = open();
     await settled();
     for (let i = 0; i < taps; i += 1) {
-      if (i === 10) messageCenter.snack = null;
+      if (i === 10) messageCenter.dismissSnack();
       state.onAnimationTap();
     }
     expect(messageCenter.snack?.text).toBe(taps === 14 ? undefined : snack);

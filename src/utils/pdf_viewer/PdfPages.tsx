@@ -1,15 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PageView, type PageTarget } from '../views/PageView';
 import type { PdfDocument, PdfPageSize } from './pdf_renderer';
+import { usePinchZoom } from './use_pinch_zoom';
 
-const MAX_ZOOM = 4;
-const DOUBLE_TAP_ZOOM = 2.5;
 /** Canvas area cap (device pixels), so a deep zoom cannot exhaust memory. */
 const MAX_CANVAS_PIXELS = 4096 * 4096;
-
-function clampZoom(zoom: number): number {
-  return Math.min(Math.max(zoom, 1), MAX_ZOOM);
-}
 
 function useBoxSize(box: React.RefObject<HTMLDivElement | null>) {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -39,15 +34,13 @@ function PdfPageSlot({ document, pageNumber, near, active, onZoomedChange }: Slo
   const canvas = useRef<HTMLCanvasElement>(null);
   const boxSize = useBoxSize(box);
   const [pageSize, setPageSize] = useState<PdfPageSize>();
-  const [zoom, setZoom] = useState(1);
+  const { zoom, reset, handlers } = usePinchZoom();
   const [rendered, setRendered] = useState(false);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; zoom: number } | undefined>(undefined);
 
   // A page left behind returns to its whole view.
   useEffect(() => {
-    if (!active) setZoom(1);
-  }, [active]);
+    if (!active) reset();
+  }, [active, reset]);
 
   useEffect(() => {
     if (active) onZoomedChange(zoom > 1);
@@ -98,26 +91,6 @@ function PdfPageSlot({ document, pageNumber, near, active, onZoomedChange }: Slo
     };
   }, [document, pageNumber, near, pageSize, fit, zoom]);
 
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: distance(), zoom };
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    const start = pinch.current;
-    if (start && start.distance > 0) setZoom(clampZoom((start.zoom * distance()) / start.distance));
-  };
-  const onPointerUp = (e: ReactPointerEvent) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = undefined;
-  };
-
   const cssWidth = pageSize ? pageSize.width * fit * zoom : 0;
   const cssHeight = pageSize ? pageSize.height * fit * zoom : 0;
   return (
@@ -127,11 +100,7 @@ function PdfPageSlot({ document, pageNumber, near, active, onZoomedChange }: Slo
       data-page-number={pageNumber}
       data-rendered={rendered}
       data-zoomed={zoom > 1}
-      onDoubleClick={() => setZoom(zoom > 1 ? 1 : DOUBLE_TAP_ZOOM)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      {...handlers}
     >
       {near && (
         <canvas

@@ -43,8 +43,7 @@ describe('navigator views', () => {
   let nav: Navigator;
   beforeEach(async () => {
     setTimeScale(1);
-    messageCenter.top = null;
-    messageCenter.snack = null;
+    messageCenter.reset();
     nav = await mountNavigator();
   });
   afterEach(unmount);

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
 import { fieldAmount, roundHalfAwayFromZero } from '../../../utils/amount_text';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { Route } from '../../../utils/navigator';
+import { useWatch } from '../../../utils/views/use_watch';
 import type { CostLineForm } from './cost_line_form';
 import './CostLineSummary.css';
 
@@ -36,7 +36,7 @@ export function CostLineSummary({
   onAction,
   onClose,
 }: CostLineSummaryOptions & { route: Route }) {
-  useSyncExternalStore(form.subscribe, form.getVersion);
+  useWatch(form);
   const amount = (value: number) => summaryAmount(form.globalFunc, value);
   return (
     <div className="tav-summary" data-testid="summary-sheet">

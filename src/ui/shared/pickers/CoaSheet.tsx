@@ -1,14 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { textOrEmpty } from '../../../utils/json_text';
 import type { Route } from '../../../utils/navigator';
+import { useWatch, type Observed } from '../../../utils/views/use_watch';
 import type { CoaAccount } from './master_data';
 import { PickerRow, PickerSheet } from './PickerSheet';
-
-/** Something whose changes redraw the sheet: a screen's state. */
-export interface Observed {
-  subscribe(listener: () => void): () => void;
-  getVersion(): number;
-}
 
 export interface CoaSheetOptions {
   /** The screen state that holds the rows; the sheet redraws when it changes. */
@@ -27,7 +22,7 @@ const accountType = (account: CoaAccount) => textOrEmpty(account.AccountTypeName
 
 export function CoaSheet({ route, options }: { route: Route; options: CoaSheetOptions }) {
   const { source, rows, onSearch, onPick, subtitle = accountType } = options;
-  useSyncExternalStore(source.subscribe, source.getVersion);
+  useWatch(source);
   const [query, setQuery] = useState('');
   return (
     <PickerSheet

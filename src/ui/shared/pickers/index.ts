@@ -1,4 +1,4 @@
-export type { CoaSheetOptions, Observed } from './CoaSheet';
+export type { CoaSheetOptions } from './CoaSheet';
 export type { PphTypeSheetOptions } from './PphTypeSheet';
 export type { PphRateSheetOptions } from './PphRateSheet';
 export type { CoaListSheetOptions } from './CoaListSheet';
