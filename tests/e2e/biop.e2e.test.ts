@@ -22,18 +22,25 @@ function apiText(date: Date): string {
 }
 
 const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const dayName = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+});
 
 async function pickDate(field: string, date: Date): Promise<void> {
   await page.getByPlaceholder(field, { exact: true }).click();
+  await page.locator('ion-datetime.datetime-ready').waitFor();
   const wanted = monthTitle.format(new Date(date.getFullYear(), date.getMonth(), 1));
-  const title = page.getByRole('button', { name: 'Select year' });
+  const title = page.locator('ion-datetime .calendar-month-year');
   for (let i = 0; i < 60; i += 1) {
-    const shown = ((await title.textContent()) ?? '').replace(' ▾', '');
+    const shown = ((await title.textContent()) ?? '').trim();
     if (shown === wanted) break;
     const later = new Date(`1 ${shown}`).getTime() < date.getTime();
     await button(page, later ? 'Next month' : 'Previous month').click();
+    await expect.poll(async () => ((await title.textContent()) ?? '').trim()).not.toBe(shown);
   }
-  await button(page, String(date.getDate())).click();
+  await button(page, dayName.format(date)).click();
   await button(page, 'OK').click();
   await page.getByText('SELECT DATE').waitFor({ state: 'detached' });
 }

@@ -99,6 +99,11 @@ export async function scrollToEnd(inside: Element): Promise<void> {
 }
 
 const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const dayName = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+});
 
 /** The first days of last month: always selectable, whatever today is. */
 export function lastMonth(day: number): Date {
@@ -106,22 +111,28 @@ export function lastMonth(day: number): Date {
   return new Date(now.getFullYear(), now.getMonth() - 1, day);
 }
 
+/** The month the open calendar shows: "October 2026". */
+function shownMonth(): string {
+  const calendar = document.querySelector('ion-datetime');
+  return calendar?.shadowRoot?.querySelector('.calendar-month-year')?.textContent?.trim() ?? '';
+}
+
 /** Opens the picker from a date field, moves to the date's month and picks the date. */
 export async function pickDate(field: Locator, date: Date): Promise<void> {
   await userEvent.click(field);
+  await expect
+    .poll(() => document.querySelector('ion-datetime')?.classList.contains('datetime-ready'))
+    .toBe(true);
   const wanted = monthTitle.format(new Date(date.getFullYear(), date.getMonth(), 1));
-  const title = page.getByRole('button', { name: 'Select year' });
-  for (let i = 0; i < 60; i += 1) {
-    const shown = title.element().textContent?.replace(' ▾', '') ?? '';
-    if (shown === wanted) break;
-    const [month, year] = shown.split(' ');
-    const shownAt = new Date(`${month} 1, ${year}`).getTime();
-    const later = shownAt < date.getTime();
+  for (let i = 0; i < 60 && shownMonth() !== wanted; i += 1) {
+    const before = shownMonth();
+    const later = new Date(`1 ${before}`).getTime() < date.getTime();
     await userEvent.click(
       page.getByRole('button', { name: later ? 'Next month' : 'Previous month' }),
     );
+    await expect.poll(shownMonth).not.toBe(before);
   }
-  await userEvent.click(page.getByRole('button', { name: String(date.getDate()), exact: true }));
+  await userEvent.click(page.getByRole('button', { name: dayName.format(date), exact: true }));
   await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
   await expect.element(page.getByText('SELECT DATE')).not.toBeInTheDocument();
 }

@@ -1,14 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  claimDatePick,
-  dayInRange,
-  FIRST_CLAIM_DATE,
-  isNewPick,
-  monthCells,
-  monthInRange,
-  monthOfYear,
-  shiftMonth,
-} from './calendar';
+import { claimDatePick, FIRST_CLAIM_DATE, isNewPick } from './calendar';
 import { FutureState } from './future_state';
 import { RefreshController } from './refresh_controller';
 import { badgeLook } from './status_badge';
@@ -61,65 +52,12 @@ describe('the claim date picker', () => {
   });
 
   it.each([
-    [new Date(2021, 11, 31), false],
-    [new Date(2022, 0, 1), true],
-    [new Date(2026, 11, 21, 23, 59), true],
-    [new Date(2026, 11, 22), false],
-  ])('%s can be picked: %s', (day, allowed) => {
-    expect(dayInRange(day, FIRST_CLAIM_DATE, now)).toBe(allowed);
-  });
-
-  it.each([
     [new Date(2026, 11, 21, 14, 30), new Date(2026, 11, 21), true],
     [new Date(2026, 11, 21), new Date(2026, 11, 21), false],
     [new Date(2026, 11, 21), new Date(2026, 11, 20), true],
     [new Date(2026, 11, 21), undefined, false],
   ])('selected %s, picked %s: a new pick is %s', (selected, picked, isNew) => {
     expect(isNewPick(selected, picked)).toBe(isNew);
-  });
-
-  it.each([
-    [2024, 1, 4, 29],
-    [2023, 1, 3, 28],
-    [2026, 11, 2, 31],
-    [2022, 0, 6, 31],
-  ])('%i-%i starts after %i blanks and has %i days', (year, month, blanks, days) => {
-    const cells = monthCells(year, month);
-    expect(cells.slice(0, blanks).every((c) => c === null)).toBe(true);
-    expect(cells[blanks]).toBe(1);
-    expect(cells.at(-1)).toBe(days);
-    expect(cells).toHaveLength(blanks + days);
-  });
-
-  it.each([
-    [{ year: 2021, month: 11 }, false],
-    [{ year: 2022, month: 0 }, true],
-    [{ year: 2026, month: 11 }, true],
-    [{ year: 2027, month: 0 }, false],
-  ])('month %j has days to pick: %s', (month, inRange) => {
-    expect(monthInRange(month, FIRST_CLAIM_DATE, now)).toBe(inRange);
-  });
-
-  it.each([
-    [{ year: 2024, month: 0 }, -1, { year: 2023, month: 11 }],
-    [{ year: 2024, month: 11 }, 1, { year: 2025, month: 0 }],
-  ])('%j moved by %i is %j', (month, by, moved) => {
-    expect(shiftMonth(month, by)).toEqual(moved);
-  });
-
-  it.each([
-    [2024, 5, { year: 2024, month: 5 }],
-    [2026, 11, { year: 2026, month: 11 }],
-    [2022, 3, { year: 2022, month: 3 }],
-  ])('choosing year %i on month %i shows %j', (year, month, shown) => {
-    expect(monthOfYear(year, month, FIRST_CLAIM_DATE, now)).toEqual(shown);
-  });
-
-  it('a year whose month lies past the last day shows the last month', () => {
-    expect(monthOfYear(2026, 11, FIRST_CLAIM_DATE, new Date(2026, 3, 2))).toEqual({
-      year: 2026,
-      month: 3,
-    });
   });
 });
 
