@@ -4,6 +4,7 @@ import {
   CANCELED,
   DOCUMENT_STATUS,
   nextId,
+  now,
   PENDING,
   REVISED,
   type ApprovalTask,
@@ -11,6 +12,7 @@ import {
   type ClaimsDb,
   type Form,
 } from './model';
+import { queueForPayment } from './payments';
 
 // The approval chain of a form. Each round (the first submission, then one per
 // resubmission) gives every approver of the branch's chain a task; the step
@@ -88,9 +90,11 @@ export function approve(db: ClaimsDb, d: Decision): Form {
   const { f, task } = decidable(db, d);
   task.State = 'approved';
   task.Remark = d.reason;
+  task.DecidedDate = now();
   const last = roundTasks(f).at(-1) === task;
   f.StatusId = last ? APPROVED : PROGRESS;
   f.SequenceApproval = last ? 0 : task.Seq + 1;
+  if (last) queueForPayment(db, f);
   return f;
 }
 
@@ -99,6 +103,7 @@ export function revise(db: ClaimsDb, d: Decision): Form {
   const { f, task } = decidable(db, d);
   task.State = 'revised';
   task.Remark = d.reason;
+  task.DecidedDate = now();
   closeWaiting(roundTasks(f).filter((t) => t.Seq > task.Seq));
   f.StatusId = REVISED;
   f.SequenceApproval = 0;

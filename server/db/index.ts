@@ -9,3 +9,5 @@ export * from './attachments';
 export * from './forms';
 export * from './approvals';
 export * from './ownership';
+export * from './tasks';
+export * from './payments';

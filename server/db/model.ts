@@ -129,6 +129,8 @@ export interface ApprovalTask {
   /** Waiting for its turn or in turn, decided, or closed undecided (revised earlier, cancelled). */
   State: 'waiting' | 'approved' | 'revised' | 'closed';
   Remark: string | null;
+  /** When the approver decided; absent while undecided. */
+  DecidedDate?: string;
 }
 
 export interface Form {
@@ -149,6 +151,27 @@ export interface Form {
   Approvers: ApprovalTask[];
 }
 
+/** A BBK document of a payment document: the forms paid by one bank transfer. */
+export interface PaymentDetail {
+  id: string;
+  bbk_no: string;
+  bank_name: string | null;
+  FormIds: string[];
+}
+
+/** A payment document of one requester; "1" once transferred. */
+export interface PaymentDocument {
+  id: string;
+  rbbk_no: string;
+  UserId: string;
+  bank_name: string | null;
+  transfer_date: string | null;
+  document_status: string;
+  doc_status_name: string | null;
+  CreatedDate: string;
+  Details: PaymentDetail[];
+}
+
 /** Every table of a root. A new table is one more key here and in `TABLES`. */
 export interface Seed {
   users: User[];
@@ -160,6 +183,7 @@ export interface Seed {
   lines: CostLine[];
   attachments: Attachment[];
   forms: Form[];
+  payments: PaymentDocument[];
 }
 
 const TABLES: Record<keyof Seed, true> = {
@@ -172,6 +196,7 @@ const TABLES: Record<keyof Seed, true> = {
   lines: true,
   attachments: true,
   forms: true,
+  payments: true,
 };
 
 function isTable(key: string): key is keyof Seed {

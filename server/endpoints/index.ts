@@ -1,8 +1,10 @@
 import type { Registry } from '../router';
+import { approvalEndpoints } from './approvals';
 import { biopFormEndpoints } from './biop-forms';
 import { biopEndpoints } from './biop';
 import { claimEndpoints } from './claims';
 import { masterEndpoints } from './master';
+import { paymentEndpoints } from './payments';
 import { userEndpoints } from './user';
 
 /** Every endpoint group; a new group (a file of this folder) is one more entry here. */
@@ -12,4 +14,6 @@ export const ENDPOINT_GROUPS: ((r: Registry) => void)[] = [
   claimEndpoints,
   biopEndpoints,
   biopFormEndpoints,
+  approvalEndpoints,
+  paymentEndpoints,
 ];
