@@ -5,6 +5,7 @@ import {
   fieldAmount,
   parseStrictNumber,
   parseStrictWholeNumber,
+  readReceivedAmount,
   removeDots,
   roundHalfAwayFromZero,
   toRealText,
@@ -172,5 +173,31 @@ describe('fieldAmount', () => {
     ['', 0],
   ])('%j reads as %d', (text, expected) => {
     expect(fieldAmount(text)).toBe(expected);
+  });
+});
+
+describe('readReceivedAmount', () => {
+  it.each([
+    ['1500000.00', 'rounded', 1500000],
+    ['1500.50', 'rounded', 1501],
+    ['-1500.50', 'rounded', -1501],
+    ['0.00', 'rounded', 0],
+    ['1500.00.00', 'rounded', 1500],
+    ['1500000.00', 'integer', 1500000],
+    ['1500.50', 'integer', 1501],
+    ['1500.49', 'integer', 1500],
+    ['1500.75', 'floor', 1500],
+    ['-0.5', 'floor', -1],
+    ['0.25', 'floor', 0],
+    ['1500.75', 'real', 1500.75],
+    ['1500.50', 'real', 1500.5],
+  ] as const)('%j read as %s is %d', (text, reading, expected) => {
+    expect(readReceivedAmount(text, reading)).toBe(expected);
+  });
+
+  it.each(['', 'abc', 'null', '1,5'])('%j is no amount', (text) => {
+    for (const reading of ['rounded', 'integer', 'floor', 'real'] as const) {
+      expect(readReceivedAmount(text, reading)).toBeUndefined();
+    }
   });
 });

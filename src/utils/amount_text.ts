@@ -62,3 +62,27 @@ export function roundHalfAwayFromZero(n: number): number {
   const rounded = Math.sign(n) * Math.round(Math.abs(n));
   return rounded === 0 ? 0 : rounded;
 }
+
+/**
+ * How a received amount is read once its ".00" are gone: a real rounded to whole units
+ * (halves away from zero), a whole number (a text with a fraction falls back to the rounded
+ * real), a real rounded down, or the real as it is.
+ */
+export type AmountReading = 'rounded' | 'integer' | 'floor' | 'real';
+
+/** A received amount text as a number, read as `reading` says; undefined when it is no number. */
+export function readReceivedAmount(value: string, reading: AmountReading): number | undefined {
+  const text = withoutZeroCents(value);
+  const real = parseStrictNumber(text);
+  if (real === undefined) return undefined;
+  switch (reading) {
+    case 'rounded':
+      return roundHalfAwayFromZero(real);
+    case 'integer':
+      return parseStrictWholeNumber(text) ?? roundHalfAwayFromZero(real);
+    case 'floor':
+      return Math.floor(real) + 0;
+    case 'real':
+      return real;
+  }
+}

@@ -1,8 +1,7 @@
-import { parseStrictNumber, withoutZeroCents } from '../../utils/amount_text';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
-import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
+import { MessageKind } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
 import { messageOf, type ApiResponse, type Closable } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
@@ -24,12 +23,7 @@ export { EMPTY_TEXT } from '../shared/claim_list_state';
 
 const KIND = CLAIM_KINDS.biop;
 
-/** An amount as the row shows it: "150000.00" gives "Rp. 150.000". */
-export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
-  const text = withoutZeroCents(textOrNull(value));
-  const amount = parseStrictNumber(text);
-  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
-}
+export { costValueText } from '../shared/cost_value';
 
 /** Shows and edits one cost line; a row tap opens nothing while no screen has this name. */
 const COST_LINE_DETAIL_ROUTE: string = 'DetailByIdPengajuanBiopV2';
