@@ -1,0 +1,98 @@
+import { IonIcon, IonInput, IonPage } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { popPage } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import { textOrNull } from '../../utils/json_text';
+import { screenClass, type ScreenContext } from '../../utils/screen';
+import { PageHeader } from '../../utils/views/PageHeader';
+import { useScreenState } from '../../utils/views/use_screen';
+import { costValueText } from '../shared/cost_value';
+import { DevModeLabel } from '../shared/DevModeLabel';
+import { ListShell } from '../shared/ListShell';
+import {
+  ListApprovalState,
+  SEARCH_PLACEHOLDER,
+  TAB_LABELS,
+  TITLE,
+  type ApprovalTask,
+} from './ListApprovalState';
+import './list_approval.css';
+
+function TaskRow({ state, task }: { state: ListApprovalState; task: ApprovalTask }) {
+  const amount = (value: unknown) => costValueText(value, state.globalFunc);
+  return (
+    <div
+      className="tav-task-row"
+      role="button"
+      tabIndex={0}
+      data-tasklist-id={textOrNull(task.TasklistId)}
+      onClick={() => state.taskTapped(task)}
+    >
+      <div className="tav-task-row__text">
+        <div className="tav-task-row__number">{textOrNull(task.FormNumber)}</div>
+        <div className="tav-task-row__amounts">
+          <div>Total : {amount(task.TotalValue)}</div>
+          <div>Cost : {amount(task.TotalCostValue)}</div>
+          <div>Total PPN : {amount(task.TotalPPN)}</div>
+          <div>Total PPH : {amount(task.TotalPPH)}</div>
+        </div>
+        <div>{textOrNull(task.FormName)}</div>
+        <div className="tav-task-row__requester">{textOrNull(task.RequesterName)}</div>
+      </div>
+      <IonIcon className="tav-task-row__arrow" icon={chevronForward} aria-hidden="true" />
+    </div>
+  );
+}
+
+function ListApprovalView({ ctx }: { ctx: ScreenContext }) {
+  const state = useScreenState(() => new ListApprovalState(ctx));
+  return (
+    <IonPage className="tav-approval-list">
+      <PageHeader
+        title={TITLE}
+        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
+        toolbarClassName="tav-top-bar"
+        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
+      />
+      <div className="tav-approval-list__tabs" role="tablist">
+        {TAB_LABELS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={state.tabIndex === index}
+            className="tav-approval-list__tab"
+            onClick={() => state.tabTapped(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="tav-approval-list__top">
+        <DevModeLabel shown={state.devMode} className="tav-approval-list__dev" />
+        <IonInput
+          className="tav-approval-list__search"
+          value={state.query}
+          placeholder={SEARCH_PLACEHOLDER}
+          aria-label={SEARCH_PLACEHOLDER}
+          onIonInput={(event) => state.filterData(event.detail.value ?? '')}
+        />
+      </div>
+      {/* One page per tab, all alike; only a tab tap changes it, never a swipe. */}
+      <ListShell
+        className="tav-approval-list__area"
+        controller={state._controller}
+        loading={!state.isLoaded}
+        emptyText=""
+        onRefresh={() => detach(state.refresh(), 'refresh')}
+      >
+        {state.shownTaskList.map((task, index) => (
+          <TaskRow key={`${textOrNull(task.TasklistId)}-${index}`} state={state} task={task} />
+        ))}
+      </ListShell>
+    </IonPage>
+  );
+}
+
+/** The approver's current, pending and history tasks. */
+export const ListApproval = screenClass('ListApproval', ListApprovalView);

@@ -1,0 +1,126 @@
+import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import type { Route } from '../../utils/navigator';
+import type { WriteResult } from '../../utils/request_frame';
+import { ScreenState, type BuildContext, type ScreenContext } from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
+import { dialogs } from '../../screens';
+import { afterLoading } from '../shared/loading_step';
+import {
+  APPROVE,
+  decideTask,
+  readTaskStatus,
+  showsActions,
+  type TaskStatus,
+} from './approval_task';
+
+/**
+ * The approver's screen of one form: the task's status as the title, the approver table, the
+ * form's headers with their cost lines, and approve or revise with a remark.
+ */
+export class ListHeaderFromFormApprovalState extends ScreenState {
+  /** The remark: kept while the screen lives, never cleared. */
+  remarkText = '';
+  devMode = false;
+  /** The settings value `Description`: only its line count sizes the remark field. */
+  descriptionText = '';
+  taskStatusName = '';
+  taskApproverStatus = '';
+  taskCounter = '';
+  taskSeq = '';
+  taskSequenceApproval = '';
+  /** The task status, once an answer gave one. */
+  private task: TaskStatus | undefined;
+
+  constructor(context: ScreenContext) {
+    super(context);
+    // Back leaves for the task lists, never by a pop.
+    context.route.setBackPolicy(() => this.backToList());
+    detach(this.getPrefs(), 'getPrefs');
+    detach(this.getPendingTasklist(), 'getPendingTasklist');
+    this.loadAreas();
+  }
+
+  /** "APPROVE FORM" and "REVISE FORM": only for a task in turn that is not decided yet. */
+  get actionsShown(): boolean {
+    return showsActions(this.task);
+  }
+
+  /** The remark field's height in lines. */
+  get remarkLines(): number {
+    return this.globalFunc.countNewLines(this.descriptionText);
+  }
+
+  async getPrefs(): Promise<void> {
+    const store = await settingsStore();
+    this.descriptionText = store.text('Description');
+    this.setState(() => (this.devMode = store.devMode));
+    this.loadAreas();
+  }
+
+  async getPendingTasklist(): Promise<void> {
+    const task = await readTaskStatus(this);
+    if (task === undefined) return;
+    this.setState(() => {
+      this.task = task;
+      this.taskStatusName = task.statusName;
+      this.taskApproverStatus = task.approverStatus;
+      this.taskCounter = task.counter;
+      this.taskSeq = task.seq;
+      this.taskSequenceApproval = task.sequenceApproval;
+    });
+    this.loadAreas();
+  }
+
+  /** The approver table and the cards ask again; each follows its newest request. */
+  protected loadAreas(): void {}
+
+  /** Opens the remark dialog; "1" approves, any other text revises. */
+  customDialogApproval(context: BuildContext, action: string): void {
+    dialogs.approvalRemark(context, { state: this, action });
+  }
+
+  setRemark(text: string): void {
+    this.setState(() => (this.remarkText = text));
+  }
+
+  /** "SUBMIT": the dialog closes; approve starts 2 seconds after the loading dialog, revise at once. */
+  submitRemark(action: string, dialog: Route): void {
+    dialog.close();
+    if (action === APPROVE) {
+      afterLoading(this, 2000, 'approveForm', (loading) => this.approveForm(loading));
+    } else {
+      const loading = AppLoaders.showDialogFunc(this.context);
+      detach(this.cancelForm(loading), 'cancelForm');
+    }
+  }
+
+  approveForm(loading: LoadingHandle): Promise<WriteResult | undefined> {
+    return this.decide('approval/set_approval_approved', loading);
+  }
+
+  cancelForm(loading: LoadingHandle): Promise<WriteResult | undefined> {
+    return this.decide('approval/set_approval_revised', loading);
+  }
+
+  private async decide(
+    endpoint: 'approval/set_approval_approved' | 'approval/set_approval_revised',
+    loading: LoadingHandle,
+  ): Promise<WriteResult | undefined> {
+    const result = await decideTask(
+      this,
+      endpoint,
+      { seq: this.taskSeq, counter: this.taskCounter },
+      this.remarkText,
+      loading,
+    );
+    if (result?.ok) this.backToList();
+    return result;
+  }
+
+  /** A new task list in place of this screen; nothing once the screen is gone or covered. */
+  backToList(): void {
+    if (!this.mounted || !this.context.route.isTop) return;
+    this.context.navigator.pushReplaceNamed('ListApproval');
+  }
+}

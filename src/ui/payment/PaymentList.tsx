@@ -1,0 +1,178 @@
+import { IonPage } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { popPage } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import type { Screen, ScreenContext } from '../../utils/screen';
+import { PageHeader } from '../../utils/views/PageHeader';
+import { useScreenState } from '../../utils/views/use_screen';
+import { ListShell } from '../shared/ListShell';
+import { shownLines, type PaymentLevelName, type PaymentRecord } from './payment_levels';
+import { PaymentListState } from './PaymentListState';
+import './payment.css';
+
+function PaymentRow({ state, record }: { state: PaymentListState; record: PaymentRecord }) {
+  const { level } = state;
+  return (
+    <div className="tav-payment-row">
+      {shownLines(level, record, state.globalFunc).map((line) => (
+        <div key={line.label} className="tav-payment-row__line">
+          <span className="tav-payment-row__label">{line.label}</span>
+          <span
+            className={`tav-payment-row__value${line.amount ? ' tav-payment-row__value--amount' : ''}`}
+            style={line.colour ? { color: line.colour } : undefined}
+          >
+            {line.value}
+          </span>
+        </div>
+      ))}
+      {(level.next || level.report) && (
+        <div className="tav-payment-row__buttons">
+          {level.next && (
+            <button
+              type="button"
+              className="tav-payment-row__button tav-payment-row__button--blue"
+              // The record this row was built from, also while a fetch has emptied the list.
+              onClick={() => state.openNext(record)}
+            >
+              {level.next.label}
+            </button>
+          )}
+          {level.report && (
+            <button
+              type="button"
+              className="tav-payment-row__button tav-payment-row__button--green"
+              onClick={() => state.report()}
+            >
+              REPORT
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One level's list area: spinner until an answer, then one row per record; no empty text. */
+function PaymentListArea({ state }: { state: PaymentListState }) {
+  return (
+    <ListShell
+      className="tav-payment-list"
+      controller={state._controller}
+      loading={!state.listFuture.hasData}
+      emptyText=""
+      onRefresh={() => detach(state.refresh(), 'refresh')}
+      onLoadMore={() => detach(state.loadMore(), 'loadMore')}
+      busy={state.listFuture.waiting}
+    >
+      {state.recordList.map((record, index) => (
+        <PaymentRow key={index} state={state} record={record} />
+      ))}
+    </ListShell>
+  );
+}
+
+function PaymentListView({
+  ctx,
+  level,
+  recordId,
+}: {
+  ctx: ScreenContext;
+  level: PaymentLevelName;
+  recordId?: string;
+}) {
+  const state = useScreenState(() => new PaymentListState(ctx, level, recordId));
+  return <PaymentListArea state={state} />;
+}
+
+function DeeperPage({
+  ctx,
+  level,
+  recordId,
+  documentNumber,
+}: {
+  ctx: ScreenContext;
+  level: PaymentLevelName;
+  recordId: string;
+  documentNumber: string;
+}) {
+  return (
+    <IonPage className="tav-payment-page">
+      <PageHeader
+        title={documentNumber}
+        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
+        toolbarClassName="tav-top-bar"
+        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
+      />
+      <PaymentListView ctx={ctx} level={level} recordId={recordId} />
+    </IonPage>
+  );
+}
+
+/** The payment documents: only the body of `MenuListPayment`. */
+export class ListPaymentSubmit implements Screen {
+  static readonly tag = 'ListPaymentSubmit';
+  readonly routeName = ListPaymentSubmit.tag;
+  render(ctx: ScreenContext) {
+    return <PaymentListView ctx={ctx} level="submit" />;
+  }
+}
+
+/** The frame "List Of Payment" around the payment documents. */
+export class MenuListPayment implements Screen {
+  static readonly tag = 'MenuListPayment';
+  readonly routeName = MenuListPayment.tag;
+  private readonly body = new ListPaymentSubmit();
+  render(ctx: ScreenContext) {
+    return (
+      <IonPage className="tav-payment-page">
+        <PageHeader
+          title="List Of Payment"
+          back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
+          toolbarClassName="tav-top-bar"
+          titleClassName="tav-top-bar__title tav-top-bar__title--centred"
+        />
+        {this.body.render(ctx)}
+      </IonPage>
+    );
+  }
+}
+
+/** The BBK documents of one payment document. */
+export class ListPaymentSubmitDetail implements Screen {
+  static readonly tag = 'ListPaymentSubmitDetail';
+  readonly routeName = ListPaymentSubmitDetail.tag;
+  constructor(
+    readonly recordId: string,
+    readonly documentNumber: string,
+  ) {}
+  render(ctx: ScreenContext) {
+    return (
+      <DeeperPage
+        ctx={ctx}
+        level="detail"
+        recordId={this.recordId}
+        documentNumber={this.documentNumber}
+      />
+    );
+  }
+}
+
+/** The forms of one BBK document. */
+export class ListPaymentSubmitDetailSub implements Screen {
+  static readonly tag = 'ListPaymentSubmitDetailSub';
+  readonly routeName = ListPaymentSubmitDetailSub.tag;
+  constructor(
+    readonly recordId: string,
+    readonly documentNumber: string,
+  ) {}
+  render(ctx: ScreenContext) {
+    return (
+      <DeeperPage
+        ctx={ctx}
+        level="sub"
+        recordId={this.recordId}
+        documentNumber={this.documentNumber}
+      />
+    );
+  }
+}
