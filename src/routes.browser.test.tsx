@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTE_NAMES, routes } from './routes';
 import { screens } from './screens';
+import type { Screen } from './utils/screen';
 
 /** The whole table of route names, in its order. */
 const TABLE = [
@@ -51,7 +52,9 @@ describe('route table', () => {
     async (name) => {
       const loaded = await screens[name].load();
       expect(loaded.tag).toBe(name);
-      expect(new loaded().routeName).toBe(name);
+      // Screens that take arguments are built here without them: only the name is read.
+      const build = loaded as unknown as new () => Screen;
+      expect(new build().routeName).toBe(name);
     },
   );
 });

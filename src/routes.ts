@@ -11,6 +11,9 @@ export const ROUTE_NAMES = [
   'ListPengajuanBiop',
   'DetailListPengajuanBiop',
   'SettingsDashboard',
+  'ListApproval',
+  'ListHeaderFromFormApproval',
+  'MenuListPayment',
 ] as const satisfies readonly (keyof typeof screens)[];
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

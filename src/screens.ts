@@ -27,6 +27,23 @@ export const screens = {
   SettingsDashboard: lazyScreen('SettingsDashboard', () =>
     import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),
   ),
+  ListApproval: lazyScreen('ListApproval', () =>
+    import('./ui/list_approval/ListApproval').then((m) => m.ListApproval),
+  ),
+  ListHeaderFromFormApproval: lazyScreen('ListHeaderFromFormApproval', () =>
+    import('./ui/list_approval/ListHeaderFromFormApproval').then(
+      (m) => m.ListHeaderFromFormApproval,
+    ),
+  ),
+  MenuListPayment: lazyScreen('MenuListPayment', () =>
+    import('./ui/payment/PaymentList').then((m) => m.MenuListPayment),
+  ),
+  ListPaymentSubmitDetail: lazyScreen('ListPaymentSubmitDetail', () =>
+    import('./ui/payment/PaymentList').then((m) => m.ListPaymentSubmitDetail),
+  ),
+  ListPaymentSubmitDetailSub: lazyScreen('ListPaymentSubmitDetailSub', () =>
+    import('./ui/payment/PaymentList').then((m) => m.ListPaymentSubmitDetailSub),
+  ),
 };
 
 export const sheets = {
@@ -74,6 +91,18 @@ export const dialogs = {
   /** The same where only the system back closes it. */
   stepperConfirmFixed: lazyRoute({ ...STEPPER_CONFIRM, barrierDismissible: false }, () =>
     import('./ui/shared/stepper/StepperParts').then((m) => m.ConfirmDialog),
+  ),
+  /** The remark of an approval or a revision: a tap outside does not close it, back does. */
+  approvalRemark: lazyRoute(
+    {
+      kind: 'dialog',
+      name: 'ApprovalRemark',
+      barrierDismissible: false,
+      barrierLabel: 'Information',
+      barrierColor: 'rgba(255, 255, 255, 0.5)',
+      transition: 'slideFade',
+    },
+    () => import('./ui/list_approval/RemarkDialog').then((m) => m.RemarkDialog),
   ),
 };
 
