@@ -157,7 +157,11 @@ export function queueForPayment(db: ClaimsDb, f: Form): void {
   let doc = documentsOf(db, f.UserId).find((p) => p.document_status !== TRANSFERRED);
   if (doc === undefined) {
     const created = now();
-    const id = nextId(db.payments.map((p) => p.id));
+    const id = nextId(
+      db,
+      'payments',
+      db.payments.map((p) => p.id),
+    );
     doc = {
       id,
       rbbk_no: documentNumber('RBBK', created, id),
@@ -173,7 +177,11 @@ export function queueForPayment(db: ClaimsDb, f: Form): void {
   }
   let detail = doc.Details.at(-1);
   if (detail === undefined) {
-    const id = nextId(db.payments.flatMap((p) => p.Details.map((d) => d.id)));
+    const id = nextId(
+      db,
+      'paymentDetails',
+      db.payments.flatMap((p) => p.Details.map((d) => d.id)),
+    );
     detail = {
       id,
       bbk_no: documentNumber('BBK', doc.CreatedDate, id),
