@@ -11,7 +11,6 @@ import {
   type PaymentDetail,
   type PaymentDocument,
 } from './model';
-import { formView } from './forms';
 
 // Payment documents of a requester -> their BBK documents -> the approved forms they pay.
 
@@ -130,13 +129,19 @@ export function paymentSubDetails(
     const t = formTotals(db, f);
     return {
       FormNumber: f.FormNumber,
-      bank_account: formView(db, f).BankAccount,
+      bank_account: bankAccountOf(db, f),
       TotalCostValue: amount(t.cost),
       TotalPPN: amount(t.ppn),
       TotalPPH: amount(t.pph),
       TotalValue: amount(t.value),
     };
   });
+}
+
+/** The account the form is paid into, as "bank-number-name". */
+function bankAccountOf(db: ClaimsDb, f: Form): string {
+  const bank = db.banks.find((b) => b.UserBankId === f.UserBankId);
+  return bank ? [bank.BankName, bank.BankAccountNumber, bank.BankAccountName].join('-') : '';
 }
 
 function documentNumber(prefix: string, created: string, id: string): string {

@@ -137,42 +137,30 @@ export class MenuListPayment implements Screen {
   }
 }
 
-/** The BBK documents of one payment document. */
-export class ListPaymentSubmitDetail implements Screen {
-  static readonly tag = 'ListPaymentSubmitDetail';
-  readonly routeName = ListPaymentSubmitDetail.tag;
-  constructor(
-    readonly recordId: string,
-    readonly documentNumber: string,
-  ) {}
-  render(ctx: ScreenContext) {
-    return (
-      <DeeperPage
-        ctx={ctx}
-        level="detail"
-        recordId={this.recordId}
-        documentNumber={this.documentNumber}
-      />
-    );
-  }
+/** A deeper level: its record id and document number are given when it is opened. */
+function deeperScreen(tag: string, level: PaymentLevelName) {
+  return class implements Screen {
+    static readonly tag = tag;
+    readonly routeName = tag;
+    constructor(
+      readonly recordId: string,
+      readonly documentNumber: string,
+    ) {}
+    render(ctx: ScreenContext) {
+      return (
+        <DeeperPage
+          ctx={ctx}
+          level={level}
+          recordId={this.recordId}
+          documentNumber={this.documentNumber}
+        />
+      );
+    }
+  };
 }
 
+/** The BBK documents of one payment document. */
+export const ListPaymentSubmitDetail = deeperScreen('ListPaymentSubmitDetail', 'detail');
+
 /** The forms of one BBK document. */
-export class ListPaymentSubmitDetailSub implements Screen {
-  static readonly tag = 'ListPaymentSubmitDetailSub';
-  readonly routeName = ListPaymentSubmitDetailSub.tag;
-  constructor(
-    readonly recordId: string,
-    readonly documentNumber: string,
-  ) {}
-  render(ctx: ScreenContext) {
-    return (
-      <DeeperPage
-        ctx={ctx}
-        level="sub"
-        recordId={this.recordId}
-        documentNumber={this.documentNumber}
-      />
-    );
-  }
-}
+export const ListPaymentSubmitDetailSub = deeperScreen('ListPaymentSubmitDetailSub', 'sub');
