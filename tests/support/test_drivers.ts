@@ -95,6 +95,8 @@ export async function swipeToStart(row: Element): Promise<void> {
 export async function scrollToEnd(inside: Element): Promise<void> {
   const content = inside.closest('ion-content');
   if (!content) throw new Error('not inside a list');
+  // As a user does it: a turn of the wheel, then the list moves.
+  content.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
   await content.scrollToBottom(0);
 }
 

@@ -156,6 +156,23 @@ describe('payment documents', () => {
     const again = await requestsTo(LIST, 2);
     expect(again.map((e) => standin.field(e, 'limit_data'))).toEqual(['25', '25']);
   });
+
+  it('one pull-up at the end asks once, although the unchanged rows resize the area', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => doc(i + 1));
+    await standin.fault({ endpoint: LIST, body: JSON.stringify({ error_code: 1, data: many }) });
+    await openPayments();
+    const first = () => page.getByText('RBBK/1', { exact: true }).element();
+    await vi.waitFor(
+      async () => {
+        if ((await standin.log()).length >= 2) return;
+        await scrollToEnd(first());
+        throw new Error('no load-more yet');
+      },
+      { timeout: 5000, interval: 1000 },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await standin.log()).toHaveLength(2);
+  });
 });
 
 describe('deeper levels', () => {

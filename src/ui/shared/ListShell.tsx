@@ -49,6 +49,12 @@ export function ListShell({
   children,
 }: ListShellProps) {
   const list = useRef<HTMLIonListElement>(null);
+  // The end of the list asks for more only when the user moved the list since the last ask, or
+  // the rows grew: rows that come back unchanged resize the area, which the kit takes for a
+  // new arrival at the end, and would ask again and again.
+  const moved = useRef(true);
+  const heightAsked = useRef(-1);
+  const userMoved = () => (moved.current = true);
   // The area slides up into place as the screen opens, unless the kit's animations are off.
   const showUp = getConfig()?.getBoolean('animated', true) ?? true;
   return (
@@ -56,6 +62,9 @@ export function ListShell({
       className={`tav-list-shell${showUp ? ' tav-list-shell--show-up' : ''}${className ? ` ${className}` : ''}`}
       scrollEvents
       onIonScrollStart={() => void list.current?.closeSlidingItems()}
+      onTouchStart={userMoved}
+      onMouseDown={userMoved}
+      onWheel={userMoved}
     >
       <IonRefresher
         slot="fixed"
@@ -89,6 +98,13 @@ export function ListShell({
           disabled={busy}
           onIonInfinite={(event) => {
             const infinite = event.target;
+            const height = list.current?.scrollHeight ?? 0;
+            if (!moved.current && height <= heightAsked.current) {
+              void infinite.complete();
+              return;
+            }
+            moved.current = false;
+            heightAsked.current = height;
             controller.loadStarted(() => void infinite.complete());
             onLoadMore();
           }}
