@@ -8,7 +8,7 @@ import {
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
-import { pullDown, scrollToEnd } from '../shared/test_drivers';
+import { pullDown, scrollToEnd } from '../../../tests/support/test_drivers';
 
 const LIST = 'payment/get_payment_submit_list';
 const DETAIL = 'payment/get_payment_submit_detail';
