@@ -3,6 +3,7 @@ import type { Screen } from './utils/screen';
 
 /** The named-route table, in table order: the registered screens that are routes. */
 export const ROUTE_NAMES = [
+  'DetailByIdPengajuanBiopV2',
   'PdfViewerPage',
   'HomeDashboardV2',
   'Login',
@@ -10,6 +11,7 @@ export const ROUTE_NAMES = [
   'PengajuanBiop',
   'ListPengajuanBiop',
   'DetailListPengajuanBiop',
+  'DetailByIdPengajuanBiopNoUpdateV2',
   'SettingsDashboard',
   'ListApproval',
   'ListHeaderFromFormApproval',

@@ -6,6 +6,9 @@ import { pageRoute } from './utils/screen';
 import { lazyRoute, lazyScreen, type ScreenEntry } from './utils/views/lazy_part';
 
 export const screens = {
+  DetailByIdPengajuanBiopV2: lazyScreen('DetailByIdPengajuanBiopV2', () =>
+    import('./ui/biop/DetailByIdPengajuanBiopV2').then((m) => m.DetailByIdPengajuanBiopV2),
+  ),
   Intro: lazyScreen('Intro', () => import('./intro/Intro').then((m) => m.Intro)),
   PdfViewerPage: lazyScreen('PdfViewerPage', () =>
     import('./utils/pdf_viewer/PdfViewerPage').then((m) => m.PdfViewerPage),
@@ -23,6 +26,11 @@ export const screens = {
   ),
   DetailListPengajuanBiop: lazyScreen('DetailListPengajuanBiop', () =>
     import('./ui/biop/DetailListPengajuanBiop').then((m) => m.DetailListPengajuanBiop),
+  ),
+  DetailByIdPengajuanBiopNoUpdateV2: lazyScreen('DetailByIdPengajuanBiopNoUpdateV2', () =>
+    import('./ui/biop/DetailByIdPengajuanBiopNoUpdateV2').then(
+      (m) => m.DetailByIdPengajuanBiopNoUpdateV2,
+    ),
   ),
   SettingsDashboard: lazyScreen('SettingsDashboard', () =>
     import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),

@@ -117,14 +117,6 @@ describe('leaving for a cost line', () => {
     expect(state.costLines).toEqual([]);
   });
 
-  it('without a line screen the row hands its id over and opens nothing', async () => {
-    const { nav, state } = open();
-    await listLoaded(state);
-    await state.openCostLine(state.costLines[0]);
-    expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('5001');
-    expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'DetailListPengajuanBiop']);
-  });
-
   it('the add icon replaces the screen with the cost-line entry', async () => {
     const { nav, state } = open();
     await listLoaded(state);

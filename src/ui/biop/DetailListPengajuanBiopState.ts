@@ -25,9 +25,6 @@ const KIND = CLAIM_KINDS.biop;
 
 export { costValueText } from '../shared/cost_value';
 
-/** Shows and edits one cost line; a row tap opens nothing while no screen has this name. */
-const COST_LINE_DETAIL_ROUTE: string = 'DetailByIdPengajuanBiopV2';
-
 /** One open BIOP header: its date and description, and its cost lines. */
 export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   costLines: CostLine[] = [];
@@ -116,9 +113,7 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   }
 
   _navigateAndDisplaySelectionEdit(): void {
-    const navigator = this.context.navigator;
-    if (!navigator.knows(COST_LINE_DETAIL_ROUTE)) return;
-    navigator.pushReplaceNamed(COST_LINE_DETAIL_ROUTE);
+    this.context.navigator.pushReplaceNamed('DetailByIdPengajuanBiopV2');
     this.replaced();
   }
 

@@ -30,15 +30,20 @@ export const ENTRY_LABELS: CostLineLabels = {
   pph: { placeholder: '*PPH' },
 };
 
-function Item({ children }: { children: ReactNode }) {
+/** One row of the form, entering with the form's animation. */
+export function CostLineItem({ children }: { children: ReactNode }) {
   return <div className="tav-cost-line__item">{children}</div>;
 }
+
+const Item = CostLineItem;
 
 export interface CostLineFieldsProps {
   form: CostLineForm;
   labels?: CostLineLabels;
   /** The screen's own fields between the description and the cost. */
   afterDescription?: ReactNode;
+  /** The screen's own fields after the PPH rate (the read-only amounts). */
+  afterRate?: ReactNode;
 }
 
 /** The fields of a cost line: account, description, cost, PPN, PPH type and rate. */
@@ -46,6 +51,7 @@ export function CostLineFields({
   form,
   labels = ENTRY_LABELS,
   afterDescription,
+  afterRate,
 }: CostLineFieldsProps) {
   const disabled = !form.editable;
   return (
@@ -100,6 +106,7 @@ export function CostLineFields({
           />
         </Item>
       )}
+      {afterRate}
     </>
   );
 }
