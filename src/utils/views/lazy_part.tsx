@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { Route, RouteConfig } from '../navigator';
 import type { BuildContext, Screen, ScreenClass, ScreenContext } from '../screen_context';
 
@@ -22,16 +22,29 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Deferred = lazy(async () => ({ default: await preload() }));
   function View(props: P) {
-    // Chosen once per mount, so the arrival of the module never remounts a shown part.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    // Rendered only once its module is in: a render that suspends is thrown away and run
+    // again, and a screen's state would then be created (and start its loads) twice.
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let shown = true;
+      preload().then(
+        (component) => {
+          if (shown) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          if (shown) setFailure({ error });
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    // A module that cannot be fetched reaches the route's error boundary.
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   return { View, preload };
 }
