@@ -1,14 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { AmountField } from '../shared/amount_field';
 import { AttachmentBox } from '../shared/attachments/AttachmentBox';
 import { CostLineFields, CostLineItem } from '../shared/cost_line/CostLineFields';
-import { DevModeLabel } from '../shared/DevModeLabel';
 import { READ_ONLY_V2_LABELS } from './cost_line_labels';
 import { DetailByIdPengajuanBiopNoUpdateV2State } from './DetailByIdPengajuanBiopNoUpdateV2State';
+import { BiopLinePage } from './BiopLinePage';
 import './cost_line_detail.css';
 
 const ignore = () => {};
@@ -31,31 +28,21 @@ function ShownAmount({ value, label }: { value: string; label: string }) {
 function DetailByIdPengajuanBiopNoUpdateV2View({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new DetailByIdPengajuanBiopNoUpdateV2State(ctx));
   return (
-    <IonPage>
-      <PageHeader
-        title="Pengajuan BIOP"
-        titleClassName="tav-biop-line__title"
-        back={{ label: 'Kembali', icon: arrowBack, onClick: () => state.back() }}
+    <BiopLinePage devMode={state.devMode} onBack={() => state.back()}>
+      <CostLineFields
+        form={state.form}
+        labels={READ_ONLY_V2_LABELS}
+        afterRate={
+          <>
+            <ShownAmount value={state.pphText} label="PPH" />
+            <ShownAmount value={state.totalText} label="TOTAL" />
+          </>
+        }
       />
-      <IonContent className="ion-padding">
-        <div className="tav-biop-line__dev">
-          <DevModeLabel shown={state.devMode} />
-        </div>
-        <CostLineFields
-          form={state.form}
-          labels={READ_ONLY_V2_LABELS}
-          afterRate={
-            <>
-              <ShownAmount value={state.pphText} label="PPH" />
-              <ShownAmount value={state.totalText} label="TOTAL" />
-            </>
-          }
-        />
-        <div className="tav-biop-line__box">
-          <AttachmentBox rows={state.attachmentList} onOpen={(row) => state.openAttachment(row)} />
-        </div>
-      </IonContent>
-    </IonPage>
+      <div className="tav-biop-line__box">
+        <AttachmentBox rows={state.attachmentList} onOpen={(row) => state.openAttachment(row)} />
+      </div>
+    </BiopLinePage>
   );
 }
 

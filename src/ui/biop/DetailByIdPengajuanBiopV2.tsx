@@ -1,52 +1,40 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { AttachmentBox } from '../shared/attachments/AttachmentBox';
 import { CostLineFields } from '../shared/cost_line/CostLineFields';
-import { DevModeLabel } from '../shared/DevModeLabel';
 import { V2_LABELS } from './cost_line_labels';
 import { DetailByIdPengajuanBiopV2State } from './DetailByIdPengajuanBiopV2State';
+import { BiopLinePage } from './BiopLinePage';
 import './cost_line_detail.css';
 
 function DetailByIdPengajuanBiopV2View({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new DetailByIdPengajuanBiopV2State(ctx));
   return (
-    <IonPage>
-      <PageHeader
-        title="Pengajuan BIOP"
-        titleClassName="tav-biop-line__title"
-        back={{ label: 'Kembali', icon: arrowBack, onClick: () => state.back() }}
-      />
-      <IonContent className="ion-padding">
-        <div className="tav-biop-line__dev">
-          <DevModeLabel shown={state.devMode} />
-        </div>
-        <CostLineFields form={state.form} labels={V2_LABELS} />
-        <div className="tav-biop-line__buttons">
-          <IonButton
-            className="tav-biop-line__button tav-biop-line__button--total"
-            onClick={() => void state.lihatTotal()}
-          >
-            LIHAT TOTAL
-          </IonButton>
-          <IonButton
-            className="tav-biop-line__button tav-biop-line__button--attach"
-            onClick={() => void state.addAttachment()}
-          >
-            ADD ATTACHMENT
-          </IonButton>
-        </div>
-        <div className="tav-biop-line__box">
-          <AttachmentBox
-            rows={state.attachmentRows}
-            onOpen={(row) => state.openAttachment(row)}
-            onDelete={(row) => void state.askDeleteAttachment(row)}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <BiopLinePage devMode={state.devMode} onBack={() => state.back()}>
+      <CostLineFields form={state.form} labels={V2_LABELS} />
+      <div className="tav-biop-line__buttons">
+        <IonButton
+          className="tav-biop-line__button tav-biop-line__button--total"
+          onClick={() => void state.lihatTotal()}
+        >
+          LIHAT TOTAL
+        </IonButton>
+        <IonButton
+          className="tav-biop-line__button tav-biop-line__button--attach"
+          onClick={() => void state.addAttachment()}
+        >
+          ADD ATTACHMENT
+        </IonButton>
+      </div>
+      <div className="tav-biop-line__box">
+        <AttachmentBox
+          rows={state.attachmentRows}
+          onOpen={(row) => state.openAttachment(row)}
+          onDelete={(row) => void state.askDeleteAttachment(row)}
+        />
+      </div>
+    </BiopLinePage>
   );
 }
 
