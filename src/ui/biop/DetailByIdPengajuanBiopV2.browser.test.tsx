@@ -147,7 +147,9 @@ describe.each<[ScreenName, string]>([
 });
 
 describe('in the form view sheet', () => {
-  async function inSheet(name: ScreenName): Promise<Navigator> {
+  async function inSheet(
+    name: 'DetailByIdPengajuanBiopV2' | 'DetailByIdPengajuanBiopNoUpdateV2',
+  ): Promise<Navigator> {
     const nav = await showScreen('DetailByIdPengajuanBiopNoUpdateV2', { ready: 'Pengajuan BIOP' });
     nav.top?.close();
     nav.push({ kind: 'page', name: 'ListHeaderFromForm', render: () => <p>form</p> });
