@@ -56,9 +56,13 @@ export interface Fault {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The answer's body goes out in `TRICKLE_PIECES` pieces, this long apart (a slow link). */
+  trickleMs?: number;
   /** How many requests it applies to; unlimited when left out. */
   times?: number;
 }
+
+export const TRICKLE_PIECES = 8;
 
 export class FaultTable {
   private faults: { fault: Fault; remaining: number | undefined }[] = [];
@@ -113,6 +117,11 @@ export function parseFault(body: unknown): Fault | string {
   if (b.drop !== undefined) {
     if (typeof b.drop !== 'boolean') return 'drop must be true or false';
     fault.drop = b.drop;
+  }
+  if (b.trickleMs !== undefined) {
+    if (typeof b.trickleMs !== 'number' || !(b.trickleMs >= 0) || b.trickleMs > 60_000)
+      return 'trickleMs must be 0 to 60000';
+    fault.trickleMs = b.trickleMs;
   }
   if (b.times !== undefined) {
     if (!Number.isInteger(b.times) || (b.times as number) < 1)

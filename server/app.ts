@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import {
@@ -5,6 +6,7 @@ import {
   parseDecide,
   parseFault,
   RequestLog,
+  TRICKLE_PIECES,
   type LogEntry,
   type LogPart,
 } from './admin';
@@ -68,6 +70,19 @@ function freshRoots(seed: Seed): Record<RootName, ClaimsDb> {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The bytes in `TRICKLE_PIECES` pieces, the first at once, the others `everyMs` apart. */
+function trickle(bytes: Buffer, everyMs: number): Readable {
+  const size = Math.ceil(bytes.length / TRICKLE_PIECES) || 1;
+  return Readable.from(
+    (async function* () {
+      for (let at = 0; at < bytes.length; at += size) {
+        if (at > 0) await sleep(everyMs);
+        yield bytes.subarray(at, at + size);
+      }
+    })(),
+  );
+}
 
 function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
   return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
@@ -142,10 +157,12 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     const status = fault.status ?? 200;
     const body = fault.body ?? '';
     if (entry !== undefined) entry.status = status;
-    reply
-      .code(status)
-      .type(isJson(body) ? JSON_TYPE : 'text/plain; charset=utf-8')
-      .send(body);
+    reply.code(status).type(isJson(body) ? JSON_TYPE : 'text/plain; charset=utf-8');
+    if (fault.trickleMs !== undefined) {
+      reply.send(trickle(Buffer.from(body), fault.trickleMs));
+      return true;
+    }
+    reply.send(body);
     return true;
   }
 

@@ -8,12 +8,18 @@ import { messageCenter } from './messages';
 import { Navigator } from './navigator';
 import {
   AUTH_ERROR,
+  BAD_ANSWER,
   NETWORK_ERROR,
   TIMEOUT_ERROR,
   field,
   isZero,
+  lookup,
+  lookupRecord,
   post,
+  readDetail,
+  readList,
   write,
+  UnreadableAnswer,
   type RequestOwner,
 } from './request_frame';
 import { contextOf } from './screen';
@@ -114,7 +120,6 @@ describe('answers', () => {
     ['the text "0"', '{"error_code":"0"}', true],
     ['"00"', '{"error_code":"00"}', false],
     ['" 0"', '{"error_code":" 0"}', false],
-    ['no error_code', '{"data":[]}', false],
     ['1', '{"error_code":1}', false],
   ])('error_code %s takes the "0" branch: %s', async (_name, body, zero) => {
     await answer(200, body);
@@ -127,19 +132,122 @@ describe('answers', () => {
     await expect(post(owner(), ENDPOINT, [])).resolves.toMatchObject({ data: { a: 1 } });
   });
 
-  it('204 raises "Authentication Error"', async () => {
+  it('204 raises "Authentication Error" and closes the dialog at once', async () => {
     await answer(204, '');
-    await expect(post(owner(), ENDPOINT, [])).rejects.toThrow(AUTH_ERROR);
-  });
-
-  it('an answer that is not a JSON object fails and still closes the dialog', async () => {
-    await answer(200, '<html>oops</html>');
     const o = owner();
     const loading = AppLoaders.showDialogFunc(o.context);
-    await expect(write(o, ENDPOINT, [], { loading, onZero: 'silent' })).rejects.toThrow(
-      /Invalid answer/,
-    );
+    await expect(write(o, ENDPOINT, [], { loading, onZero: 'silent' })).rejects.toThrow(AUTH_ERROR);
     expect(loading.open).toBe(false);
+  });
+});
+
+/** Answers that are not the server's envelope: a failure, never a success. */
+const UNREADABLE: ReadonlyArray<readonly [string, string]> = [
+  ['an empty object', '{}'],
+  ['HTML', '<html><body>Maintenance</body></html>'],
+  ['a list', '[{"error_code":1}]'],
+  ['a text', '"OK"'],
+  ['null', 'null'],
+  ['an empty body', ''],
+  ['error_code null', '{"error_code":null,"error_message":"x"}'],
+  ['a message only', '{"error_message":"Data berhasil disimpan"}'],
+];
+
+describe('unreadable answers', () => {
+  it.each(UNREADABLE)(
+    'a write answered with %s fails: dialog closed at once, the screen stays and says so',
+    async (_name, body) => {
+      await answer(200, body);
+      const o = owner();
+      const loading = AppLoaders.showDialogFunc(o.context);
+      await expect(write(o, ENDPOINT, [], { loading, onZero: 'silent' })).resolves.toBeUndefined();
+      expect(loading.open).toBe(false);
+      expect(o.navigator.stack).toHaveLength(1);
+      expect(messageCenter.top).toMatchObject({ text: BAD_ANSWER, kind: 2 });
+    },
+  );
+
+  it.each(UNREADABLE)('a list read answered with %s fails with the same text', async (_n, body) => {
+    await answer(200, body);
+    await expect(readList(owner(), ENDPOINT, [])).rejects.toThrow(UnreadableAnswer);
+    expect(messageCenter.top).toMatchObject({ text: BAD_ANSWER, kind: 2 });
+  });
+
+  it.each(UNREADABLE)('a plain post answered with %s resolves with nothing', async (_n, body) => {
+    await answer(200, body);
+    await expect(post(owner(), ENDPOINT, [])).resolves.toBeUndefined();
+    expect(messageCenter.top).toMatchObject({ text: BAD_ANSWER, kind: 2 });
+  });
+
+  it.each([
+    ['readList, a record', () => readList(owner(), ENDPOINT, []), '{"error_code":1,"data":{}}'],
+    ['readList, no data', () => readList(owner(), ENDPOINT, []), '{"error_code":1}'],
+    ['lookup, a text', () => lookup(owner(), ENDPOINT, []), '{"error_code":1,"data":"x"}'],
+    [
+      'lookupRecord, a list',
+      () => lookupRecord(owner(), ENDPOINT, []),
+      '{"error_code":1,"data":[]}',
+    ],
+    ['readDetail, null', () => readDetail(owner(), ENDPOINT, []), '{"error_code":1,"data":null}'],
+  ])('a success without the data it reads fails: %s', async (_name, read, body) => {
+    await answer(200, body);
+    await expect(read()).rejects.toThrow(UnreadableAnswer);
+    expect(messageCenter.top).toMatchObject({ text: BAD_ANSWER, kind: 2 });
+  });
+
+  it.each([
+    ['lookup', () => lookup(owner(), ENDPOINT, []), []],
+    ['lookupRecord', () => lookupRecord(owner(), ENDPOINT, []), {}],
+    ['readList', () => readList(owner(), ENDPOINT, []), null],
+  ])('a real "0" still goes by the "0" rule: %s', async (_name, read, expected) => {
+    await answer(200, '{"error_code":"0","error_message":"Tidak ada","data":null}');
+    await expect(read()).resolves.toEqual(expected);
+    expect(messageCenter.top).toBeNull();
+  });
+
+  it.each([
+    ['no data', '{"error_code":1,"error_message":"OK"}'],
+    ['no id', '{"error_code":1,"error_message":"OK","data":{}}'],
+    ['a null id', '{"error_code":1,"error_message":"OK","data":{"NewId":null}}'],
+    ['an empty id', '{"error_code":1,"error_message":"OK","data":{"NewId":""}}'],
+  ])('a create answered with %s fails: no success is shown', async (_name, body) => {
+    await answer(200, body);
+    const o = owner();
+    const loading = AppLoaders.showDialogFunc(o.context);
+    await expect(
+      write(o, ENDPOINT, [], { loading, onZero: 'silent', returns: 'NewId' }),
+    ).resolves.toBeUndefined();
+    expect(loading.open).toBe(false);
+    expect(messageCenter.top).toMatchObject({ text: BAD_ANSWER, kind: 2 });
+  });
+
+  it('a create answered with its id succeeds', async () => {
+    await answer(200, '{"error_code":1,"error_message":"OK","data":{"NewId":7}}');
+    const result = await write(owner(), ENDPOINT, [], { onZero: 'silent', returns: 'NewId' });
+    expect(result).toMatchObject({ ok: true, response: { data: { NewId: 7 } } });
+  });
+});
+
+/** Lists whose records include some that are not records. */
+const JUNK_RECORDS: ReadonlyArray<readonly [string, unknown[], number]> = [
+  ['null', [null], 0],
+  ['a text and a number', ['x', 3, { Id: '1' }], 1],
+  ['a list and a boolean', [[{ Id: '1' }], true, { Id: '2' }], 1],
+  ['records only', [{ Id: '1' }, { Id: '2' }], 2],
+];
+
+describe('records', () => {
+  it.each(JUNK_RECORDS)('list reads hand over records only: %s', async (_name, data, kept) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const read of [readList, lookup]) {
+      await answer(200, JSON.stringify({ error_code: 1, data }));
+      const rows = await read(owner(), ENDPOINT, []);
+      expect(rows).toHaveLength(kept);
+      expect(rows?.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))).toBe(
+        true,
+      );
+    }
+    if (kept < data.length) expect(printed).toHaveBeenCalledWith(expect.stringMatching(/skipped/));
   });
 });
 
@@ -158,6 +266,23 @@ describe('writes', () => {
     expect(o.navigator.stack).toHaveLength(1);
     expect(messageCenter.top?.text).toBe(text);
     expect(messageCenter.top?.kind).toBe(kind);
+  });
+});
+
+describe('idle time-out', () => {
+  it('a slow answer that keeps moving is not cut, though it takes longer than the time-out', async () => {
+    const body = JSON.stringify({ error_code: 1, error_message: 'Pelan tapi sampai', data: [] });
+    // Eight pieces: the whole answer takes about twice the time-out, no gap comes near it.
+    const everyMs = Math.round((config.requestTimeoutMs * 2) / 7);
+    await standin.fault({ endpoint: ENDPOINT, status: 200, body, trickleMs: everyMs, times: 1 });
+    const o = owner();
+    const loading = AppLoaders.showDialogFunc(o.context);
+    const started = Date.now();
+    const result = await write(o, ENDPOINT, [], { loading, onZero: 'silent' });
+    expect(Date.now() - started).toBeGreaterThan(config.requestTimeoutMs);
+    expect(result?.ok).toBe(true);
+    expect(messageCenter.top).toMatchObject({ text: 'Pelan tapi sampai', kind: 1 });
+    expect(loading.open).toBe(false);
   });
 });
 
@@ -220,12 +345,24 @@ describe('transport failures', () => {
 });
 
 describe('console prints', () => {
-  it("hold neither the password, the token nor the answer's UserPassword", async () => {
+  it("hold neither the password, the token nor the answer's UserPassword, NIK, e-mail or push token", async () => {
     const printed: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       printed.push(args.map(String).join(' '));
     });
-    await answer(200, '{"error_code":1,"data":{"UserId":"1","UserPassword":"rahasia"}}');
+    await answer(
+      200,
+      JSON.stringify({
+        error_code: 1,
+        data: {
+          UserId: '1',
+          UserPassword: 'rahasia',
+          NIK: 'rahasia-nik',
+          EmailAddress: 'rahasia@contoh.id',
+          FirebaseToken: 'rahasia-token',
+        },
+      }),
+    );
     await post(owner(), ENDPOINT, [['password', field.text('rahasia')]], { print: true });
     await answer(500, 'x');
     await write(owner(), ENDPOINT, [['password', field.text('rahasia')]], { onZero: 'silent' });

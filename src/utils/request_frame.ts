@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
+import { isNative } from '../platform/app';
+import { IdleWatch } from '../platform/idle';
 import { toRealText } from './amount_text';
 import type { Endpoint } from './endpoints';
 import { errorText } from './errors';
@@ -46,14 +48,35 @@ export function messageOf(response: ApiResponse): string {
   return message === undefined || message === null ? '' : String(message);
 }
 
-/** `data` as a list of records (anything else reads as empty). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * `data` as a list of records (anything else reads as empty). Elements that are not
+ * records (null, a text, a number, a list) are skipped and printed: no screen gets them.
+ */
 export function dataList<T = Record<string, unknown>>(response: ApiResponse): T[] {
-  return Array.isArray(response.data) ? (response.data as T[]) : [];
+  if (!Array.isArray(response.data)) return [];
+  const records = response.data.filter(isRecord);
+  const skipped = response.data.length - records.length;
+  if (skipped > 0) console.log(`${skipped} answer record(s) skipped: not an object`);
+  return records as T[];
 }
 
 export const NETWORK_ERROR = 'Network Error';
 export const TIMEOUT_ERROR = "Could'nt connect, please ensure you have a stable network.";
 export const AUTH_ERROR = 'Authentication Error';
+/** An answer that is not the server's envelope, or lacks what the request must get back. */
+export const BAD_ANSWER = 'Bad response: the server sent an answer that cannot be read';
+
+/** Raised by reads whose answer cannot be used; its text was shown already. */
+export class UnreadableAnswer extends Error {
+  constructor() {
+    super(BAD_ANSWER);
+    this.name = 'UnreadableAnswer';
+  }
+}
 
 /** A handle on something the request closes: the loading dialog, usually. */
 export interface Closable {
@@ -74,12 +97,12 @@ export interface PostOptions {
   userId?: boolean;
   /** Writes print transport failures; reads print only time-outs. */
   write?: boolean;
-  /** Closed 1 second after a transport failure (or after `closeDelayMs`). */
+  /** Closed 1 second after a transport failure (or after `closeDelayMs`), at once after an unreadable answer. */
   closeOnFailure?: Closable;
   closeDelayMs?: number;
   /** Replaces the failure text shown to the user. */
   failureMessage?: { text: string; kind: number };
-  /** Runs right after a transport failure was shown. */
+  /** Runs right after a transport failure or an unreadable answer was shown. */
   onFailure?: () => void;
   /** Print the decoded answer. */
   print?: boolean;
@@ -149,11 +172,16 @@ export function buildForm(entries: FieldList): FormData {
   return form;
 }
 
-function decode(text: unknown): ApiResponse {
-  const parsed: unknown = JSON.parse(typeof text === 'string' ? text : String(text));
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error('Invalid answer from server');
+/** The envelope in the answer's text, or why there is none. */
+function decode(text: unknown): ApiResponse | string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(typeof text === 'string' ? text : String(text));
+  } catch (error) {
+    return `not JSON (${errorText(error)})`;
   }
+  if (!isRecord(parsed)) return 'not a JSON object';
+  if (parsed.error_code === undefined || parsed.error_code === null) return 'no error_code';
   return parsed as ApiResponse;
 }
 
@@ -163,7 +191,8 @@ export function clientFor(devMode: boolean | undefined): AxiosInstance {
 
 /**
  * Posts one multipart form and handles the statuses and transport failures.
- * Resolves with the decoded answer, or with nothing after a failure that raises nothing.
+ * Resolves with the decoded answer, or with nothing after a failure that raises nothing
+ * (an answer that is not the server's envelope included).
  */
 export async function post(
   owner: RequestOwner,
@@ -171,39 +200,81 @@ export async function post(
   fields: FieldList,
   options: PostOptions = {},
 ): Promise<ApiResponse | undefined> {
+  const response = await exchange(owner, endpoint, fields, options);
+  return typeof response === 'string' ? unreadable(owner, response, options) : response;
+}
+
+/** The decoded envelope, nothing after a transport failure, or why the answer cannot be read. */
+async function exchange(
+  owner: RequestOwner,
+  endpoint: Endpoint,
+  fields: FieldList,
+  options: PostOptions,
+): Promise<ApiResponse | undefined | string> {
   const store = await settingsStore();
   const entries: FieldList = [
     ...(options.userId ? ([['user_id', field.text(store.text('UserId'))]] as const) : []),
     ...fields,
     ['access_token', field.text(config.accessToken)],
   ];
+  const client = clientFor(owner.devMode);
+  const idle = idleWatchFor(client);
   let status: number;
   let body: unknown;
   try {
-    const answer = await clientFor(owner.devMode).post(endpoint, buildForm(entries));
+    const answer = await client.post(endpoint, buildForm(entries), {
+      // The time-out counts from the last bytes moved, not from the start.
+      ...(idle ? { timeout: 0, signal: idle.signal } : {}),
+      onUploadProgress: idle?.touch,
+      onDownloadProgress: idle?.touch,
+    });
     status = answer.status;
     body = answer.data;
   } catch (error) {
-    const failure = classify(error);
+    const failure: TransportFailure | undefined = idle?.fired
+      ? { kind: 'timeout', text: `Receive timeout: ${idle.message}` }
+      : classify(error);
     if (!failure) {
       options.closeOnFailure?.close();
       throw error;
     }
     return failed(owner, failure, options);
+  } finally {
+    idle?.stop();
   }
   if (status !== 200 && status !== 201) {
     options.closeOnFailure?.close();
     throw new Error(AUTH_ERROR);
   }
-  let response: ApiResponse;
-  try {
-    response = decode(body);
-  } catch (error) {
-    options.closeOnFailure?.close();
-    throw new Error(`Invalid answer from server: ${errorText(error)}`, { cause: error });
-  }
+  const response = decode(body);
+  if (typeof response === 'string') return response;
   if (options.print) console.log(owner.globalFunc.jsonParsing(redact(response)));
   return response;
+}
+
+/**
+ * The idle watch of one exchange. The native HTTP client reports no progress until
+ * the answer is in, so there the exchange is left to the client's own time-outs.
+ */
+function idleWatchFor(client: AxiosInstance): IdleWatch | undefined {
+  if (isNative()) return undefined;
+  const ms = client.defaults.timeout || config.requestTimeoutMs;
+  return new IdleWatch(ms);
+}
+
+/**
+ * An answer that arrived but cannot be used: a failure, never a success. The dialog
+ * closes at once, the screen stays as it is and says so.
+ */
+function unreadable(owner: RequestOwner, reason: string, options: PostOptions): undefined {
+  console.log(`${BAD_ANSWER} (${reason})`);
+  options.closeOnFailure?.close();
+  if (owner.mounted) {
+    const shown = options.failureMessage ?? { text: BAD_ANSWER, kind: MessageKind.info };
+    owner.globalFunc.showMessage(owner.context, shown.text, shown.kind);
+  }
+  options.onFailure?.();
+  return undefined;
 }
 
 function failed(owner: RequestOwner, failure: TransportFailure, options: PostOptions): undefined {
@@ -224,7 +295,15 @@ function failed(owner: RequestOwner, failure: TransportFailure, options: PostOpt
 }
 
 /** Keys that never reach the console. */
-const SECRET_KEYS = new Set(['UserPassword', 'password', 'access_token']);
+const SECRET_KEYS = new Set([
+  'UserPassword',
+  'password',
+  'access_token',
+  'NIK',
+  'EmailAddress',
+  'FirebaseToken',
+  'firebase_token',
+]);
 
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
@@ -246,11 +325,20 @@ export interface WriteOptions extends Omit<PostOptions, 'closeOnFailure' | 'writ
   onZero: ZeroReport;
   /** Show `error_message` as a success message (default true). */
   showSuccess?: boolean;
+  /** The key of `data` a success must carry (the new record's id); without it the write failed. */
+  returns?: string;
 }
 
 export interface WriteResult {
   ok: boolean;
   response: ApiResponse;
+}
+
+/** A success whose `data` lacks the key the request must get back. */
+function missingReturn(response: ApiResponse, key: string | undefined): boolean {
+  if (key === undefined) return false;
+  const value = isRecord(response.data) ? response.data[key] : undefined;
+  return value === undefined || value === null || value === '';
 }
 
 /**
@@ -263,15 +351,15 @@ export async function write(
   fields: FieldList,
   options: WriteOptions,
 ): Promise<WriteResult | undefined> {
-  const { loading, onZero, showSuccess = true, ...rest } = options;
-  const response = await post(owner, endpoint, fields, {
-    ...rest,
-    write: true,
-    closeOnFailure: loading,
-  });
+  const { loading, onZero, showSuccess = true, returns, ...rest } = options;
+  const postOptions: PostOptions = { ...rest, write: true, closeOnFailure: loading };
+  const response = await post(owner, endpoint, fields, postOptions);
   if (!response) return undefined;
-  loading?.close();
   const ok = !isZero(response);
+  if (ok && missingReturn(response, returns)) {
+    return unreadable(owner, `no ${returns}`, postOptions);
+  }
+  loading?.close();
   if (owner.mounted) {
     const text = messageOf(response);
     if (ok && showSuccess) owner.globalFunc.showMessage(owner.context, text, MessageKind.success);
@@ -283,9 +371,28 @@ export async function write(
   return { ok, response };
 }
 
+/** A read's answer: the envelope, or nothing after a transport failure that raised nothing. */
+async function read(
+  owner: RequestOwner,
+  endpoint: Endpoint,
+  fields: FieldList,
+  options: PostOptions,
+): Promise<ApiResponse | undefined> {
+  const response = await exchange(owner, endpoint, fields, options);
+  if (typeof response === 'string') throw unreadableRead(owner, response, options);
+  return response;
+}
+
+/** Shows the failure of a read and gives what it raises, so the screen shows it instead of a spinner. */
+function unreadableRead(owner: RequestOwner, reason: string, options: PostOptions): Error {
+  unreadable(owner, reason, options);
+  return new UnreadableAnswer();
+}
+
 /**
  * A read that tests `error_code`: resolves with the answer's records on success,
- * `null` on "0", `undefined` after a transport failure that raised nothing.
+ * `null` on "0", `undefined` after a transport failure that raised nothing. An answer
+ * without a list of records raises `UnreadableAnswer`.
  */
 export async function readList<T = Record<string, unknown>>(
   owner: RequestOwner,
@@ -293,20 +400,46 @@ export async function readList<T = Record<string, unknown>>(
   fields: FieldList,
   options: PostOptions = {},
 ): Promise<T[] | null | undefined> {
-  const response = await post(owner, endpoint, fields, options);
+  const response = await read(owner, endpoint, fields, options);
   if (!response) return undefined;
-  return isZero(response) ? null : dataList<T>(response);
+  if (isZero(response)) return null;
+  if (!Array.isArray(response.data)) throw unreadableRead(owner, 'data is not a list', options);
+  return dataList<T>(response);
 }
 
-/** A lookup: `data` is taken whatever `error_code` holds. */
+/**
+ * A lookup: `data` is taken whatever `error_code` holds; a success without a list
+ * of records raises `UnreadableAnswer`.
+ */
 export async function lookup<T = Record<string, unknown>>(
   owner: RequestOwner,
   endpoint: Endpoint,
   fields: FieldList,
   options: PostOptions = {},
 ): Promise<T[] | undefined> {
-  const response = await post(owner, endpoint, fields, options);
-  return response ? dataList<T>(response) : undefined;
+  const response = await read(owner, endpoint, fields, options);
+  if (!response) return undefined;
+  if (!isZero(response) && !Array.isArray(response.data)) {
+    throw unreadableRead(owner, 'data is not a list', options);
+  }
+  return dataList<T>(response);
+}
+
+/**
+ * A lookup of one record: `data` whatever `error_code` holds ({} when "0" brings
+ * none); a success without a record raises `UnreadableAnswer`.
+ */
+export async function lookupRecord(
+  owner: RequestOwner,
+  endpoint: Endpoint,
+  fields: FieldList,
+  options: PostOptions = {},
+): Promise<Record<string, unknown> | undefined> {
+  const response = await read(owner, endpoint, fields, options);
+  if (!response) return undefined;
+  if (isRecord(response.data)) return response.data;
+  if (isZero(response)) return {};
+  throw unreadableRead(owner, 'data is not a record', options);
 }
 
 /** A read by id that tests `error_code`: the answer on success, `null` on "0". */
@@ -316,7 +449,9 @@ export async function readDetail(
   fields: FieldList,
   options: PostOptions = {},
 ): Promise<ApiResponse | null | undefined> {
-  const response = await post(owner, endpoint, fields, options);
+  const response = await read(owner, endpoint, fields, options);
   if (!response) return undefined;
-  return isZero(response) ? null : response;
+  if (isZero(response)) return null;
+  if (!isRecord(response.data)) throw unreadableRead(owner, 'data is not a record', options);
+  return response;
 }

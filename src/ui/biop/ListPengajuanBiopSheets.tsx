@@ -93,7 +93,11 @@ export function BankSheet({ state, sheet }: SheetProps) {
         </div>
       ) : (
         <div className="tav-biop-sheet__spinner">
-          <IonSpinner name="circular" aria-label="Loading accounts" />
+          {state.bankFuture.unreadable ? (
+            state.bankFuture.error
+          ) : (
+            <IonSpinner name="circular" aria-label="Loading accounts" />
+          )}
         </div>
       )}
     </SheetFrame>

@@ -11,6 +11,7 @@ import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
+import { BAD_ANSWER } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
 import {
@@ -209,6 +210,35 @@ describe('creating a header', () => {
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
     expect([state.createDateField, state.createDescriptionField]).toEqual(['', '']);
   });
+
+  it.each([
+    ['{}', '{}'],
+    ['HTML', '<html>Bad gateway</html>'],
+    ['no id', '{"error_code":1,"error_message":"OK","data":{}}'],
+    ['a null id', '{"error_code":1,"error_message":"OK","data":{"OperationalCostHeaderId":null}}'],
+  ])(
+    'an answer %s fails: the sheet stays with what was typed, no header opens',
+    async (_n, body) => {
+      const { nav, state } = open();
+      await listLoaded(state);
+      state.createDateField = '2026-12-01';
+      state.createDescriptionField = 'Biaya parkir';
+      await standin.fault({ endpoint: 'claim/insert_biop_header', body, times: 1 });
+      const sheet = sheetOn(nav);
+      state.submitCreate(sheet);
+      await vi.waitFor(() =>
+        expect(messageCenter.top).toMatchObject({ text: BAD_ANSWER, kind: 2 }),
+      );
+      expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
+      expect([state.createDateField, state.createDescriptionField]).toEqual([
+        '2026-12-01',
+        'Biaya parkir',
+      ]);
+      expect((await standin.log()).map((e) => e.endpoint)).not.toContain(
+        'claim/get_biop_header_by_id',
+      );
+    },
+  );
 
   it('sends an empty user id when none is stored', async () => {
     setSettingsBackend(memoryBackend({}));

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { PageHeader } from '../../utils/views/PageHeader';
-import type { ClaimListState } from './claim_list_state';
+import { listArea, type ClaimListState } from './claim_list_state';
 import { DevModeLabel } from './DevModeLabel';
 import { ListShell } from './ListShell';
 
@@ -51,8 +51,7 @@ export function ClaimListPage<Row>(props: ClaimListPageProps<Row>) {
       <ListShell
         className={`${className}__area`}
         controller={state._controller}
-        loading={!state.listFuture.hasData}
-        emptyText={state.emptyText}
+        {...listArea(state)}
         onRefresh={() => detach(state.refresh(), 'refresh')}
         onLoadMore={onLoadMore && (() => detach(onLoadMore(), 'loadMore'))}
         busy={state.listFuture.waiting}

@@ -77,3 +77,15 @@ export abstract class ClaimListState<Row> extends ScreenState {
   /** What a refresh does a second later, as the list rebuilds. */
   protected refreshEnding(): void {}
 }
+
+/**
+ * What the list area shows: a spinner until a list came, else the empty text. An
+ * unreadable answer shows its failure in place of both.
+ */
+export function listArea<Row>(state: ClaimListState<Row>): { loading: boolean; emptyText: string } {
+  const { hasData, unreadable, error } = state.listFuture;
+  return {
+    loading: !hasData && !unreadable,
+    emptyText: unreadable && error !== undefined ? error : state.emptyText,
+  };
+}

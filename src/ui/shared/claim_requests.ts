@@ -81,6 +81,8 @@ export function insertHeader(
     loading,
     onZero: 'silent',
     showSuccess: false,
+    // Without the new header's id nothing can be opened or filled.
+    returns: 'OperationalCostHeaderId',
   });
 }
 

@@ -1,4 +1,5 @@
 import { errorText } from '../../utils/errors';
+import { UnreadableAnswer } from '../../utils/request_frame';
 
 /**
  * What a list area waits for: the outcome of the latest load. Like a future
@@ -11,6 +12,11 @@ export class FutureState<T> {
   hasData = false;
   /** The latest settled load failed with this text. */
   error: string | undefined;
+  /**
+   * The latest settled load got an answer that cannot be read: the area shows `error`
+   * instead of a spinner or an empty text.
+   */
+  unreadable = false;
   /** A load is under way. */
   waiting = false;
 
@@ -29,6 +35,7 @@ export class FutureState<T> {
         this.waiting = false;
         this.hasData = value !== undefined;
         this.error = undefined;
+        this.unreadable = false;
         this.onSettled();
         return value;
       },
@@ -38,6 +45,7 @@ export class FutureState<T> {
         this.waiting = false;
         this.hasData = false;
         this.error = errorText(error);
+        this.unreadable = error instanceof UnreadableAnswer;
         this.onSettled();
         return undefined;
       },

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Route } from '../../../utils/navigator';
+import { UnreadableAnswer } from '../../../utils/request_frame';
 import './pickers.css';
 
 /** The frame of every picker: half the screen high, the title "Pilih", then its rows. */
@@ -55,13 +56,17 @@ export function LoadedPickerSheet<T>({
   onPick,
 }: LoadedPickerProps<T>) {
   const [loaded, setLoaded] = useState<readonly T[]>();
+  const [failure, setFailure] = useState<string>();
   useEffect(() => {
     let shown = true;
     rows.then(
       (list) => {
         if (shown && list !== undefined) setLoaded(list);
       },
-      () => {},
+      (error: unknown) => {
+        // An unreadable answer says so in place of the spinner; other failures keep it.
+        if (shown && error instanceof UnreadableAnswer) setFailure(error.message);
+      },
     );
     return () => {
       shown = false;
@@ -71,7 +76,7 @@ export function LoadedPickerSheet<T>({
     <PickerSheet>
       {loaded === undefined ? (
         <div className="tav-picker__progress">
-          <IonSpinner name="circular" aria-label="Memuat" />
+          {failure ?? <IonSpinner name="circular" aria-label="Memuat" />}
         </div>
       ) : (
         loaded.map((row, index) => (

@@ -4,7 +4,7 @@ import type { PphRate } from './master_data';
 import { LoadedPickerSheet } from './PickerSheet';
 
 export interface PphRateSheetOptions {
-  /** Fetches the rates; called once per opening. Nothing (or a failure) keeps the progress indicator. */
+  /** Fetches the rates; called once per opening. Nothing (or a failure) keeps the progress indicator; an unreadable answer shows its text. */
   load: () => Promise<readonly PphRate[] | undefined>;
   /** A tap on a row, after the sheet has closed. */
   onPick: (rate: PphRate) => void;

@@ -3,7 +3,7 @@ import { standin } from '../../../../tests/support/standin';
 import { memoryBackend } from '../../../platform/storage';
 import { GlobalFunc } from '../../../utils/globalFunc';
 import { Navigator } from '../../../utils/navigator';
-import type { RequestOwner } from '../../../utils/request_frame';
+import { UnreadableAnswer, type RequestOwner } from '../../../utils/request_frame';
 import { contextOf } from '../../../utils/screen';
 import { setSettingsBackend } from '../../../utils/settings_store';
 import { fetchCoaAccounts, fetchPphFormula, fetchPphRates, LatestRequest } from './master_data';
@@ -72,7 +72,6 @@ describe('PPH rates and formula', () => {
     ['a stored rate', undefined, '(DPP*2)%'],
     ['a number', '{"error_code":1,"data":{"PPHFormula":15}}', '15'],
     ['no formula', '{"error_code":1,"data":{}}', ''],
-    ['a list', '{"error_code":1,"data":[]}', ''],
     ['"0"', '{"error_code":"0","error_message":"PPH tidak ditemukan","data":[]}', ''],
   ])('the formula answer %s gives %j', async (_name, body, formula) => {
     if (body !== undefined)
@@ -82,6 +81,16 @@ describe('PPH rates and formula', () => {
       ['pph_id', '2'],
       ['access_token', '<valid>'],
     ]);
+  });
+});
+
+describe('unreadable formula answers', () => {
+  it.each([
+    ['a list', '{"error_code":1,"data":[]}'],
+    ['no envelope', '{"data":{"PPHFormula":"(DPP*2)%"}}'],
+  ])('%s raises, after showing why', async (_name, body) => {
+    await standin.fault({ endpoint: 'master/get_pph_formula', body, times: 1 });
+    await expect(fetchPphFormula(owner(), '2')).rejects.toThrow(UnreadableAnswer);
   });
 });
 

@@ -1,7 +1,7 @@
 // The master-data lookups behind the cost-line pickers: COA accounts, PPH rates, a rate's formula.
 import { textOrEmpty } from '../../../utils/json_text';
 import { settingsStore } from '../../../utils/settings_store';
-import { field, lookup, post, type RequestOwner } from '../../../utils/request_frame';
+import { field, lookup, lookupRecord, type RequestOwner } from '../../../utils/request_frame';
 
 /** One account of `master/coa_by_division_and_form`, kept as received (key order matters to the search). */
 export interface CoaAccount {
@@ -46,17 +46,16 @@ export async function fetchPphRates(
 
 /**
  * The formula of one rate: the text form of `data.PPHFormula`, "" when the answer
- * holds none; nothing after a transport failure that raised nothing.
+ * holds none; nothing after a failure that raised nothing (an unreadable answer included).
  */
 export async function fetchPphFormula(
   owner: RequestOwner,
   pphId: string,
 ): Promise<string | undefined> {
-  const response = await post(owner, 'master/get_pph_formula', [['pph_id', field.text(pphId)]]);
-  if (response === undefined) return undefined;
-  const data = response.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
-  return textOrEmpty((data as { PPHFormula?: unknown }).PPHFormula);
+  const data = await lookupRecord(owner, 'master/get_pph_formula', [
+    ['pph_id', field.text(pphId)],
+  ]);
+  return data === undefined ? undefined : textOrEmpty(data.PPHFormula);
 }
 
 /**
