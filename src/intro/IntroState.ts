@@ -60,7 +60,7 @@ export class IntroState extends ScreenState {
   async getPref(): Promise<void> {
     const store = await settingsStore();
     if (store.textOrNull('login') === 'true' && this.mounted) {
-      this.context.navigator.pushReplaceNamed('HomeDashboardV2');
+      this.replaceThisScreen('HomeDashboardV2');
     }
   }
 

@@ -31,6 +31,34 @@ describe('Navigator', () => {
     expect(sheet.active).toBe(false);
   });
 
+  it.each([
+    ['on top', [], ['A', 'B2']],
+    ['under a sheet and a dialog', ['sheet', 'dialog'], ['A', 'B2']],
+    ['under a loading dialog', ['loading'], ['A', 'B2']],
+  ] as const)('replaceRoute acts on its own route %s', async (_name, above, after) => {
+    const nav = new Navigator();
+    nav.push(routeConfig('page', 'A'));
+    const b = nav.push(routeConfig('page', 'B'));
+    const covering = above.map((kind) => nav.push(routeConfig(kind)));
+    const next = nav.replaceRoute(b, routeConfig('page', 'B2'));
+    expect(names(nav)).toEqual(after);
+    expect(nav.top).toBe(next);
+    expect([b, ...covering].every((r) => !r.active)).toBe(true);
+    await expect(b.closed).resolves.toBeUndefined();
+  });
+
+  it('replaceRoute does nothing once its route has gone; without a new route it closes', () => {
+    const nav = new Navigator();
+    nav.push(routeConfig('page', 'A'));
+    const b = nav.push(routeConfig('page', 'B'));
+    nav.push(routeConfig('sheet', 'S'));
+    nav.replaceRoute(b);
+    expect(names(nav)).toEqual(['A']);
+    nav.push(routeConfig('page', 'C'));
+    expect(nav.replaceRoute(b, routeConfig('page', 'B2'))).toBeUndefined();
+    expect(names(nav)).toEqual(['A', 'C']);
+  });
+
   it('pushRemoveUntil leaves only the new route', () => {
     const nav = new Navigator();
     const old = [

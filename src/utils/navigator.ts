@@ -92,7 +92,7 @@ export interface ScreenArgs {}
 
 export type ScreenName = keyof ScreenArgs & string;
 
-type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends infer A extends unknown[] ? A : never;
+export type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends infer A extends unknown[] ? A : never;
 
 /** Builds the route of a named screen. */
 export type NamedRoute = (...args: never[]) => RouteConfig;
@@ -153,6 +153,22 @@ export class Navigator {
     return route;
   }
 
+  /**
+   * Replaces exactly `route`, with `next` when given, else by nothing: the routes
+   * opened over it (sheets, dialogs, pickers) go with it. Nothing happens once it has
+   * gone; then the result is undefined.
+   */
+  replaceRoute(route: Route, next?: RouteConfig, result?: unknown): Route | undefined {
+    const at = this.routes.indexOf(route);
+    if (at < 0) return undefined;
+    const replacement = next ? this.create(next) : undefined;
+    const gone = this.routes.slice(at);
+    this.routes = [...this.routes.slice(0, at), ...(replacement ? [replacement] : [])];
+    for (const r of gone.reverse()) r.markRemoved(r === route ? result : undefined);
+    this.changed();
+    return replacement;
+  }
+
   /** Makes the new route the only one on the stack. */
   pushRemoveUntil(routeConfig: RouteConfig): Route {
     const route = this.create(routeConfig);
@@ -176,6 +192,16 @@ export class Navigator {
 
   pushReplaceNamed<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
     return this.pushReplace(this.named(name, args));
+  }
+
+  /** `replaceRoute` with the named screen: in place of exactly `route`, nothing once it has gone. */
+  replaceRouteNamed<N extends ScreenName>(
+    route: Route,
+    name: N,
+    ...args: ArgsOf<N>
+  ): Route | undefined {
+    if (!this.routes.includes(route)) return undefined;
+    return this.replaceRoute(route, this.named(name, args));
   }
 
   pushNamedRemoveUntil<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {

@@ -1,6 +1,13 @@
 import { createElement, type ComponentType } from 'react';
 import { GlobalFunc } from './globalFunc';
-import type { Navigator, Route, RouteOptions, RouteConfig } from './navigator';
+import type {
+  ArgsOf,
+  Navigator,
+  Route,
+  RouteOptions,
+  RouteConfig,
+  ScreenName,
+} from './navigator';
 import type { Screen, ScreenClass, ScreenContext } from './screen_context';
 
 export type { BuildContext, Screen, ScreenClass, ScreenContext } from './screen_context';
@@ -82,6 +89,20 @@ export abstract class ScreenState {
   };
 
   readonly getVersion = (): number => this.version;
+
+  /**
+   * Puts the named screen in place of this screen's own route, whatever lies on top of it: what
+   * was opened over this screen goes too. Nothing once this screen has gone, so a late
+   * answer never replaces another screen.
+   */
+  replaceThisScreen<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
+    this.context.navigator.replaceRouteNamed(this.context.route, name, ...args);
+  }
+
+  /** Closes this screen's own route (and what was opened over it); nothing once it has gone. */
+  closeThisScreen(): void {
+    this.context.navigator.replaceRoute(this.context.route);
+  }
 
   /** Releases what the state holds; called when the view goes away. */
   dispose(): void {

@@ -113,13 +113,13 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   }
 
   _navigateAndDisplaySelectionEdit(): void {
-    this.context.navigator.pushReplaceNamed('DetailByIdPengajuanBiopV2');
+    this.replaceThisScreen('DetailByIdPengajuanBiopV2');
     this.replaced();
   }
 
   /** The add icon: the cost-line entry in place of this screen. */
   _navigateAndDisplaySelection(): void {
-    this.context.navigator.pushReplaceNamed('PengajuanBiop');
+    this.replaceThisScreen('PengajuanBiop');
     this.replaced();
   }
 

@@ -24,6 +24,7 @@ import {
 } from '../shared/claim_requests';
 import { showAlert } from '../shared/dialogs';
 import { FutureState } from '../shared/future_state';
+import { afterLoading } from '../shared/loading_step';
 
 /** One open BIOP claim header of the list. */
 export interface ClaimHeader {
@@ -225,13 +226,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
     });
     if (choice !== SUBMIT_ACTION) return;
     this.chosenBankId = account.UserBankId;
-    const loading = AppLoaders.showDialogFunc(this.context);
-    await delay(1000);
-    if (!this.mounted) {
-      loading.close();
-      return;
-    }
-    await this.submitDoc(loading, bankSheet);
+    await afterLoading(this, 1000, 'submitDoc', (loading) => this.submitDoc(loading, bankSheet));
   }
 
   async submitDoc(loading: LoadingHandle, bankSheet: Closable): Promise<ApiResponse | undefined> {

@@ -63,8 +63,8 @@ export class PengajuanBiopState extends CostLineScreenState {
   }
 
   /** A tap on "*Operational Name". */
-  openCoaPicker(): void {
-    this.form.openCoaPicker();
+  openCoaPicker(): Promise<void> {
+    return this.form.openCoaPicker();
   }
 
   openPphTypePicker(): void {
@@ -101,12 +101,12 @@ export class PengajuanBiopState extends CostLineScreenState {
   }
 
   /** The summary's "SAVE". */
-  save(): void {
+  save(): Promise<void> {
     if (!this.form.requiredFilled()) {
       this.globalFunc.showMessage(this.context, MISSING_FIELDS, MessageKind.error);
-      return;
+      return Promise.resolve();
     }
-    afterLoading(this, 2000, 'insertDetail', (loading) => this.insertDetail(loading));
+    return afterLoading(this, 2000, 'insertDetail', (loading) => this.insertDetail(loading));
   }
 
   async insertDetail(loading?: LoadingHandle): Promise<void> {
@@ -136,11 +136,11 @@ export class PengajuanBiopState extends CostLineScreenState {
     }
     this.setState();
     this.closeSummary();
-    this.context.navigator.pushReplaceNamed('DetailListPengajuanBiop');
+    this.replaceThisScreen('DetailListPengajuanBiop');
   }
 
   /** The back arrow: back to the header, discarding the inputs. */
   back(): void {
-    this.context.navigator.pushReplaceNamed('DetailListPengajuanBiop');
+    this.replaceThisScreen('DetailListPengajuanBiop');
   }
 }

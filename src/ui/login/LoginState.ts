@@ -1,5 +1,5 @@
 import { pushService } from '../../platform/push';
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { textOrEmpty } from '../../utils/json_text';
@@ -43,7 +43,7 @@ export class LoginState extends PasswordFormState {
       this.devMode = store.devMode;
     });
     if (store.textOrNull('login') === 'true' && this.mounted) {
-      this.context.navigator.pushReplaceNamed('HomeDashboardV2');
+      this.replaceThisScreen('HomeDashboardV2');
     }
   }
 
@@ -54,20 +54,21 @@ export class LoginState extends PasswordFormState {
   }
 
   /** LOGIN: both fields must hold something; the request leaves 2 seconds later. */
-  onLoginPressed(): void {
+  onLoginPressed(): Promise<void> {
     if (this.userName === '' || this.password === '') {
       this.globalFunc.showMessage(this.context, EMPTY_FIELDS_TEXT, MessageKind.error);
-      return;
+      return Promise.resolve();
     }
-    afterLoading(this, 2000, 'loginUser', (loading) =>
+    return afterLoading(this, 2000, 'loginUser', (loading) =>
       this.loginUser(this.userName, this.password, loading),
     );
   }
 
-  /** The password field's submit: at once, without the emptiness test. */
-  onPasswordSubmit(): void {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.loginUser(this.userName, this.password, loading), 'loginUser');
+  /** The password field's submit: at once, without the emptiness test; one login at a time. */
+  onPasswordSubmit(): Promise<void> {
+    return afterLoading(this, 0, 'loginUser', (loading) =>
+      this.loginUser(this.userName, this.password, loading),
+    );
   }
 
   async loginUser(userName: string, password: string, loading: LoadingHandle): Promise<void> {

@@ -29,12 +29,12 @@ export class SettingsDashboardState extends PasswordFormState {
     });
   }
 
-  onChangePressed(): void {
+  onChangePressed(): Promise<void> {
     if (this.password === '') {
       this.globalFunc.showMessage(this.context, EMPTY_PASSWORD_TEXT, MessageKind.error);
-      return;
+      return Promise.resolve();
     }
-    afterLoading(this, 2000, 'gantiPassword', (loading) => this.gantiPassword(loading));
+    return afterLoading(this, 2000, 'gantiPassword', (loading) => this.gantiPassword(loading));
   }
 
   /** Posts the new password as typed; on success the screen closes over the one below. */
@@ -45,6 +45,6 @@ export class SettingsDashboardState extends PasswordFormState {
       [['password', field.text(this.password)]],
       { userId: true, loading, onZero: 'silent' },
     );
-    if (result?.ok) this.context.route.close();
+    if (result?.ok) this.closeThisScreen();
   }
 }

@@ -1,14 +1,24 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Navigator, Route } from '../navigator';
 import { Lottie } from './Lottie';
+import { RouteBoundary } from './RouteBoundary';
 
 function useStack(navigator: Navigator): readonly Route[] {
   return useSyncExternalStore(navigator.subscribe.bind(navigator), () => navigator.stack);
 }
 
-function RouteContent({ route }: { route: Route }) {
+function RouteBuild({ route }: { route: Route }) {
   // Built once per route: every opening is a new screen, re-renders keep its state.
   return useMemo(() => route.config.render(route), [route]);
+}
+
+/** A route's content; a screen that throws shows a message card in its place only. */
+function RouteContent({ route }: { route: Route }) {
+  return (
+    <RouteBoundary route={route}>
+      <RouteBuild route={route} />
+    </RouteBoundary>
+  );
 }
 
 function Barrier({ route, color }: { route: Route; color?: string }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountNavigator, unmount } from '../../../tests/support/render';
 import { AppLoaders } from '../app_loaders';
@@ -8,6 +8,7 @@ import { messageCenter } from '../messages';
 import type { Navigator, RouteConfig } from '../navigator';
 import { contextOf } from '../screen';
 import { setTimeScale } from '../timing';
+import { ROUTE_FAILED_BACK, ROUTE_FAILED_TEXT } from './RouteBoundary';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -58,6 +59,28 @@ describe('navigator views', () => {
     expect(routeBox('First').textContent).toBe('First 2');
     nav.pop();
     await expect.element(page.getByRole('button', { name: 'First 2' })).toBeVisible();
+  });
+
+  it('a screen that throws shows a card in its place; back still works', async () => {
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.push(pageConfig('Base'));
+    const broken = nav.push({ kind: 'page', name: 'Broken', render: () => <Broken /> });
+    broken.setBackPolicy('refuse');
+    await expect.element(page.getByText(ROUTE_FAILED_TEXT)).toBeVisible();
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('bad record'));
+    nav.back();
+    await expect.element(page.getByRole('button', { name: 'Base 0' })).toBeVisible();
+    expect(nav.stack.map((r) => r.name)).toEqual(['Base']);
+    nav.push({ kind: 'sheet', name: 'Broken sheet', render: () => <Broken /> });
+    await userEvent.click(page.getByRole('button', { name: ROUTE_FAILED_BACK }));
+    await expect.element(page.getByText(ROUTE_FAILED_TEXT)).not.toBeInTheDocument();
+    expect(nav.stack.map((r) => r.name)).toEqual(['Base']);
+    reported.mockRestore();
+    printed.mockRestore();
   });
 
   it('pushReplace turns a sheet into a page', async () => {

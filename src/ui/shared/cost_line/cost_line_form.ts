@@ -194,9 +194,9 @@ export class CostLineForm implements CostLineValues {
   // COA account
 
   /** A tap on the account field: the loading dialog, and a second later the list. */
-  openCoaPicker(): void {
-    if (!this.editable) return;
-    afterLoading(this.owner, 1000, 'getList', (loading) => this.getList(loading));
+  openCoaPicker(): Promise<void> {
+    if (!this.editable) return Promise.resolve();
+    return afterLoading(this.owner, 1000, 'getList', (loading) => this.getList(loading));
   }
 
   /** Loads the accounts, closes the loading dialog and opens the sheet. A failure leaves the dialog to the system back. */

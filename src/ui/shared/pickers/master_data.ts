@@ -52,9 +52,7 @@ export async function fetchPphFormula(
   owner: RequestOwner,
   pphId: string,
 ): Promise<string | undefined> {
-  const data = await lookupRecord(owner, 'master/get_pph_formula', [
-    ['pph_id', field.text(pphId)],
-  ]);
+  const data = await lookupRecord(owner, 'master/get_pph_formula', [['pph_id', field.text(pphId)]]);
   return data === undefined ? undefined : textOrEmpty(data.PPHFormula);
 }
 

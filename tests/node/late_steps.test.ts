@@ -1,0 +1,186 @@
+// Steps that resume after a pause or an answer: they act on their own screen, only
+// while it is shown and its loading dialog is open, and one at a time.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFilePicker } from '../../src/platform/files';
+import { memoryBackend } from '../../src/platform/storage';
+import { setPushService, StandinPush } from '../../src/platform/push';
+import { ListPengajuanBiopState } from '../../src/ui/biop/ListPengajuanBiopState';
+import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
+import { LoginState } from '../../src/ui/login/LoginState';
+import { SettingsDashboardState } from '../../src/ui/settings_dashboard/SettingsDashboardState';
+import { ALERT_ROUTE } from '../../src/ui/shared/dialogs';
+import type { Navigator } from '../../src/utils/navigator';
+import { setSettingsBackend } from '../../src/utils/settings_store';
+import { answer, freshEachTest, openState, stackNames } from '../support/screen_harness';
+import { requestsTo, standin } from '../support/standin';
+
+async function filledEntry() {
+  const opened = openState('PengajuanBiop', (context) => new PengajuanBiopState(context));
+  const { state } = opened;
+  state.pickCoa({ COAId: '22', COACode: '6101.02', AccountName: 'Taksi', AccountTypeName: 'B' });
+  state.setCostText('150000');
+  state.setPpnText('0');
+  state.pickPphType('NON PPH');
+  await state.pickAttachment();
+  return opened;
+}
+
+/** Waits for the loading dialog on top, then presses back once. */
+async function backOverDialog(nav: Navigator): Promise<void> {
+  await vi.waitFor(() => expect(nav.top?.kind).toBe('loading'));
+  nav.back();
+}
+
+async function sent(endpoint: string): Promise<number> {
+  return (await standin.log()).filter((e) => e.endpoint === endpoint).length;
+}
+
+interface PausedStep {
+  endpoint: string;
+  /** Opens the screen and starts the step; the step's promise, settled once it has ended. */
+  start: () => Promise<{ nav: Navigator; done: Promise<unknown> }>;
+}
+
+const PAUSED: Record<string, PausedStep> = {
+  SAVE: {
+    endpoint: 'claim/insert_biop_detail',
+    async start() {
+      const { nav, state } = await filledEntry();
+      return { nav, done: state.save() };
+    },
+  },
+  'password change': {
+    endpoint: 'user/change_password_profile',
+    async start() {
+      const { nav, state } = openState('Profile', (c) => new SettingsDashboardState(c), {
+        below: ['HomeDashboardV2'],
+      });
+      state.setPassword('baru123');
+      return { nav, done: state.onChangePressed() };
+    },
+  },
+  login: {
+    endpoint: 'user/login',
+    async start() {
+      const { nav, state } = openState('Login', (c) => new LoginState(c));
+      state.setUserName('demo');
+      state.setPassword('demo');
+      return { nav, done: state.onLoginPressed() };
+    },
+  },
+  'form submit into a bank account': {
+    endpoint: 'claim/insert_form_biop',
+    async start() {
+      const { nav, state } = openState('ListPengajuanBiop', (c) => new ListPengajuanBiopState(c));
+      state.setTicked('1012', true);
+      const bankSheet = nav.push({ kind: 'sheet', name: 'Sheet', render: () => null });
+      const account = {
+        UserBankId: '301',
+        BankAccountName: 'Dimas',
+        BankAccountNumber: '5270',
+        BankAccountCode: '014',
+      };
+      const done = state.chooseBank(account, bankSheet);
+      await answer(nav, ALERT_ROUTE, 'SUBMIT');
+      return { nav, done };
+    },
+  },
+};
+
+freshEachTest();
+
+beforeEach(() => {
+  setSettingsBackend(
+    memoryBackend({ UserId: '101', BranchId: '11', OperationalCostHeaderId: '1001' }),
+  );
+  setPushService(new StandinPush('device-token-1'));
+  setFilePicker(async () => ({ name: 'nota.jpg', path: 'nota.jpg', content: new Blob(['j']) }));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setFilePicker(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('back during the pause before a request', () => {
+  it.each(Object.entries(PAUSED))('%s: the dialog closes and nothing is sent', async (_n, step) => {
+    const { nav, done } = await step.start();
+    await backOverDialog(nav);
+    await done;
+    expect(nav.stack.some((r) => r.kind === 'loading')).toBe(false);
+    expect(await sent(step.endpoint)).toBe(0);
+  });
+
+  it.each(Object.entries(PAUSED))(
+    '%s: the screen gone before the pause ends closes the dialog, nothing is sent',
+    async (_n, step) => {
+      const { nav, done } = await step.start();
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('loading'));
+      const screen = nav.stack.findLast((r) => r.kind === 'page');
+      if (screen) nav.replaceRoute(screen);
+      await done;
+      expect(nav.stack.some((r) => r.kind === 'loading')).toBe(false);
+      expect(await sent(step.endpoint)).toBe(0);
+    },
+  );
+});
+
+describe('one request while its dialog is open', () => {
+  it('Enter pressed twice in the password field sends one login', async () => {
+    const { nav, state } = openState('Login', (c) => new LoginState(c));
+    state.setUserName('demo');
+    state.setPassword('demo');
+    const first = state.onPasswordSubmit();
+    const second = state.onPasswordSubmit();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['HomeDashboardV2']));
+    expect(await sent('user/login')).toBe(1);
+  });
+
+  it('SAVE tapped twice sends one cost line', async () => {
+    const { nav, state } = await filledEntry();
+    await Promise.all([state.save(), state.save()]);
+    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['DetailListPengajuanBiop']));
+    expect(await sent('claim/insert_biop_detail')).toBe(1);
+  });
+});
+
+describe('a late answer replaces its own screen', () => {
+  it('SAVE answered after back over the dialog and a picker opened: the entry goes, once', async () => {
+    await standin.fault({ endpoint: 'claim/insert_biop_detail', delayMs: 300, times: 1 });
+    const { nav, state } = await filledEntry();
+    const done = state.save();
+    await vi.waitFor(async () =>
+      expect((await standin.log()).map((e) => e.endpoint)).toContain('claim/insert_biop_detail'),
+    );
+    await backOverDialog(nav);
+    state.openPphTypePicker();
+    expect(stackNames(nav)).toEqual(['PengajuanBiop', 'sheet']);
+    await done;
+    expect(stackNames(nav)).toEqual(['DetailListPengajuanBiop']);
+    expect(state.mounted).toBe(false);
+    const [saved] = await requestsTo('claim/insert_biop_detail');
+    expect(saved.status).toBe(200);
+  });
+
+  it('a password change answered after its screen has gone closes nothing else', async () => {
+    await standin.fault({ endpoint: 'user/change_password_profile', delayMs: 300, times: 1 });
+    const { nav, state, page } = openState('Profile', (c) => new SettingsDashboardState(c), {
+      below: ['HomeDashboardV2'],
+    });
+    state.setPassword('baru123');
+    const done = state.onChangePressed();
+    await vi.waitFor(async () =>
+      expect((await standin.log()).map((e) => e.endpoint)).toContain(
+        'user/change_password_profile',
+      ),
+    );
+    // Back over the dialog, then back over the screen; another screen opens.
+    await backOverDialog(nav);
+    nav.remove(page);
+    nav.push({ kind: 'page', name: 'Other', render: () => null });
+    await done;
+    expect(stackNames(nav)).toEqual(['HomeDashboardV2', 'Other']);
+  });
+});
