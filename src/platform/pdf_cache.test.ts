@@ -7,6 +7,11 @@ import {
   validityMs,
   type PdfCacheOptions,
 } from './pdf_cache';
+import { loadSqlite } from './sqlite';
+
+const SCHEMA_OF_TODAY = `CREATE TABLE cacheObject (
+  key TEXT PRIMARY KEY, url TEXT NOT NULL, relativePath TEXT NOT NULL, eTag TEXT,
+  validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)`;
 
 interface Seen {
   url: string;
@@ -137,6 +142,72 @@ describe('download cache', () => {
     const later = await openCache();
     expect(later.entry(onePage())).toBeUndefined();
     expect([...files.files.keys()].filter((k) => k.endsWith('.pdf'))).toEqual([]);
+  });
+
+  it.each([
+    ['another table shape', 'CREATE TABLE cacheObject (id INTEGER PRIMARY KEY, path TEXT)', 0],
+    ['the same shape of another version', SCHEMA_OF_TODAY, 7],
+    ['the same shape without a version', SCHEMA_OF_TODAY, 0],
+  ])('an index of %s is rebuilt', async (_name, schema, version) => {
+    const SQL = await loadSqlite();
+    const other = new SQL.Database();
+    other.run(schema);
+    other.run(`PRAGMA user_version = ${version}`);
+    await files.write('pdf_cache/index.sqlite', other.export());
+    const cache = await openCache();
+    await cache.getSingleFile(onePage());
+    expect(cache.entry(onePage())).toBeDefined();
+    const reopened = await openCache();
+    expect(reopened.entry(onePage())).toBeDefined();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a cached copy that fails to open is dropped and downloaded once more', async () => {
+    const cache = await openCache();
+    await cache.getSingleFile(onePage());
+    const path = cache.entry(onePage())?.relativePath ?? '';
+    await files.write(path, new TextEncoder().encode('%PDF-1.4 rusak'));
+    const opened = await cache.openSingleFile(onePage(), async (bytes) => {
+      if (bytes.length < 100) throw new Error('unreadable');
+      return bytes.length;
+    });
+    expect(opened).toBeGreaterThan(100);
+    expect(seen).toHaveLength(2);
+    const stored = cache.entry(onePage())?.relativePath ?? '';
+    expect((await files.read(stored))?.length).toBe(opened);
+  });
+
+  it('a fresh download that fails to open is not downloaded again', async () => {
+    const cache = await openCache();
+    const failing = cache.openSingleFile(onePage(), async () => {
+      throw new Error('unreadable');
+    });
+    await expect(failing).rejects.toThrow('unreadable');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a download that stalls fails after the idle time-out and does not hold up the next', async () => {
+    await standin.fault({ endpoint: 'uploads/sample-1page.pdf', delayMs: 2000, times: 1 });
+    const cache = await openCache({ idleTimeoutMs: 300 });
+    const stalled = cache.getSingleFile(onePage());
+    const next = cache.getSingleFile(threePages());
+    await expect(stalled).rejects.toThrow(/timeout/i);
+    expect(looksLikePdf(await next)).toBe(true);
+    expect(cache.entry(onePage())).toBeUndefined();
+  });
+
+  it('a download that keeps moving is not cut by the idle time-out', async () => {
+    const body = `%PDF-1.4\n${'x'.repeat(400)}`;
+    await standin.fault({
+      endpoint: 'uploads/sample-1page.pdf',
+      status: 200,
+      body,
+      trickleMs: 150,
+      times: 1,
+    });
+    const cache = await openCache({ idleTimeoutMs: 500 });
+    const bytes = await cache.getSingleFile(onePage());
+    expect(new TextDecoder().decode(bytes)).toBe(body);
   });
 
   it('a damaged index starts afresh', async () => {

@@ -1,5 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Database } from 'sql.js';
+import { config } from '../config';
+import { IdleWatch } from './idle';
 import { loadSqlite } from './sqlite';
 
 /** Where the cache keeps its bytes: the SQLite index and the downloaded files. */
@@ -30,6 +32,8 @@ export interface PdfCacheOptions {
   defaultMaxAgeMs?: number;
   /** Entries unused for this long are removed when the cache opens. */
   stalePeriodMs?: number;
+  /** A download fails when no bytes have arrived for this long. */
+  idleTimeoutMs?: number;
 }
 
 const DIR = 'pdf_cache';
@@ -47,6 +51,33 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS cacheObject (
 )`;
 
 const COLUMNS = 'key, url, relativePath, eTag, validTill, touched, length';
+
+/** Kept in the index's `user_version`: an index of another version is rebuilt. */
+const SCHEMA_VERSION = 1;
+
+/** The index as saved when it is of this version and readable; otherwise a new one. */
+function indexOf(SQL: SqlJs, saved: Uint8Array | undefined): Database {
+  if (saved) {
+    try {
+      const db = new SQL.Database(saved);
+      const version = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
+      if (version === SCHEMA_VERSION) {
+        // Reads every column, so a table of another shape fails here.
+        db.exec(`SELECT ${COLUMNS} FROM cacheObject LIMIT 1`);
+        return db;
+      }
+      db.close();
+    } catch {
+      // Damaged, or of another shape: starts afresh; its files are forgotten.
+    }
+  }
+  const db = new SQL.Database();
+  db.run(SCHEMA);
+  db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  return db;
+}
+
+type SqlJs = Awaited<ReturnType<typeof loadSqlite>>;
 
 /** Validity of an answer from its Cache-Control header. */
 export function validityMs(cacheControl: string | null, fallbackMs: number): number {
@@ -98,6 +129,7 @@ export class PdfCache {
   private readonly fetchFn: typeof fetch;
   private readonly now: () => number;
   private readonly defaultMaxAgeMs: number;
+  private readonly idleTimeoutMs: number;
 
   private constructor(
     private readonly db: Database,
@@ -107,20 +139,12 @@ export class PdfCache {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
     this.defaultMaxAgeMs = options.defaultMaxAgeMs ?? 7 * DAY_MS;
+    this.idleTimeoutMs = options.idleTimeoutMs ?? config.requestTimeoutMs;
   }
 
   static async open(options: PdfCacheOptions): Promise<PdfCache> {
     const SQL = await loadSqlite();
-    const saved = await options.files.read(INDEX_PATH);
-    let db: Database;
-    try {
-      db = saved ? new SQL.Database(saved) : new SQL.Database();
-      db.run(SCHEMA);
-    } catch {
-      // A damaged index starts afresh; its files are forgotten.
-      db = new SQL.Database();
-      db.run(SCHEMA);
-    }
+    const db = indexOf(SQL, await options.files.read(INDEX_PATH));
     const cache = new PdfCache(db, options.files, options);
     await cache.removeStale(options.stalePeriodMs ?? 30 * DAY_MS);
     return cache;
@@ -153,6 +177,61 @@ export class PdfCache {
     return run;
   }
 
+  /**
+   * The document opened by `open`. A cached copy that fails to open is dropped and
+   * downloaded once more; a fresh download that fails to open raises.
+   */
+  async openSingleFile<T>(url: string, open: (bytes: Uint8Array) => Promise<T>): Promise<T> {
+    const cached = this.entry(checkedAddress(url)) !== undefined;
+    const bytes = await this.getSingleFile(url);
+    try {
+      return await open(bytes);
+    } catch (error) {
+      if (!cached) throw error;
+      await this.drop(url);
+      return open(await this.getSingleFile(url));
+    }
+  }
+
+  /** Forgets a document: its index row and its file. */
+  async drop(url: string): Promise<void> {
+    const address = checkedAddress(url);
+    const entry = this.entry(address);
+    if (!entry) return;
+    await this.files.remove(entry.relativePath);
+    this.db.run('DELETE FROM cacheObject WHERE key = ?', [address]);
+    await this.persist();
+  }
+
+  /** A GET whose body must keep arriving: no bytes for the idle time-out fails it. */
+  private async download(
+    address: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ response: Response; bytes: Uint8Array }> {
+    const idle = new IdleWatch(this.idleTimeoutMs);
+    try {
+      const response = await this.fetchFn(address, {
+        cache: 'no-store',
+        headers,
+        signal: idle.signal,
+      });
+      const chunks: Uint8Array[] = [];
+      const reader = response.body?.getReader();
+      while (reader) {
+        idle.touch();
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+      }
+      return { response, bytes: concat(chunks) };
+    } catch (error) {
+      if (idle.fired) throw new Error(`Receive timeout: ${idle.message}`, { cause: error });
+      throw error;
+    } finally {
+      idle.stop();
+    }
+  }
+
   private async load(url: string): Promise<Uint8Array> {
     const address = checkedAddress(url);
     const now = this.now();
@@ -164,10 +243,8 @@ export class PdfCache {
         return bytes;
       }
       if (cached.eTag !== null) {
-        const response = await this.fetchFn(address, {
-          cache: 'no-store',
-          headers: { 'If-None-Match': cached.eTag },
-        });
+        const answer = await this.download(address, { 'If-None-Match': cached.eTag });
+        const { response } = answer;
         if (response.status === 304) {
           await this.save({
             ...cached,
@@ -178,20 +255,18 @@ export class PdfCache {
           });
           return bytes;
         }
-        return this.store(address, response, cached);
+        return this.store(address, answer, cached);
       }
     }
-    const response = await this.fetchFn(address, { cache: 'no-store' });
-    return this.store(address, response, cached);
+    return this.store(address, await this.download(address), cached);
   }
 
   private async store(
     address: string,
-    response: Response,
+    { response, bytes }: { response: Response; bytes: Uint8Array },
     previous: CacheEntry | undefined,
   ): Promise<Uint8Array> {
     if (response.status !== 200) throw new Error(`Download failed: HTTP ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
     if (!looksLikePdf(bytes)) throw new Error('The file is not a PDF document');
     const now = this.now();
     const relativePath = previous?.relativePath ?? fileId();
@@ -234,6 +309,16 @@ export class PdfCache {
   private async persist(): Promise<void> {
     await this.files.write(INDEX_PATH, this.db.export());
   }
+}
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(chunks.reduce((sum, c) => sum + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 function toBase64(bytes: Uint8Array): string {

@@ -91,9 +91,14 @@ describe('PdfViewerPage', () => {
     await expect.element(indicator()).toHaveTextContent('2/3');
   });
 
-  it('a missing address keeps the progress indicator; the back arrow still closes', async () => {
-    await openViewer(undefined);
-    await expect.element(page.getByLabelText('Loading document')).toBeInTheDocument();
+  it.each([
+    [undefined, 'Invalid document address'],
+    ['none.pdf', 'Download failed: HTTP 404'],
+    ['sample-receipt.jpg', 'The file is not a PDF document'],
+  ])('%s shows why instead of the progress indicator; back still closes', async (file, text) => {
+    await openViewer(file);
+    await expect.element(page.getByRole('status')).toHaveTextContent(text);
+    await expect.element(page.getByLabelText('Loading document')).not.toBeInTheDocument();
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await expect.element(page.getByText('Below')).toBeVisible();
   });

@@ -71,7 +71,13 @@ function PdfViewerView({ ctx }: { ctx: ScreenContext }) {
           </div>
         ) : (
           <div className="tav-pdf__progress">
-            <IonSpinner name="circular" aria-label="Loading document" />
+            {state.failure === undefined ? (
+              <IonSpinner name="circular" aria-label="Loading document" />
+            ) : (
+              <p className="tav-pdf__failure" role="status">
+                {state.failure}
+              </p>
+            )}
           </div>
         )}
       </IonContent>

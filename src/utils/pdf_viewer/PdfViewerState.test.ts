@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../tests/support/standin';
 import { memoryFileStore, PdfCache, setPdfCache } from '../../platform/pdf_cache';
 import { memoryBackend } from '../../platform/storage';
@@ -6,7 +6,7 @@ import { Navigator } from '../navigator';
 import { contextOf } from '../screen';
 import { setSettingsBackend } from '../settings_store';
 import { setPdfRenderer, type PdfRenderer } from './pdf_renderer';
-import { PdfViewerState } from './PdfViewerState';
+import { PdfViewerState, UNREADABLE_PDF } from './PdfViewerState';
 
 /** pdf.js's Node build, for counting pages; drawing is left to the browser tests. */
 const nodeRenderer: PdfRenderer = {
@@ -33,6 +33,7 @@ function open(pdfUrl?: string) {
 }
 
 beforeAll(() => setPdfRenderer(nodeRenderer));
+afterEach(() => vi.restoreAllMocks());
 afterAll(() => {
   setPdfRenderer(undefined);
   setPdfCache(undefined);
@@ -74,14 +75,26 @@ describe('PdfViewerPage state', () => {
   });
 
   it.each([
-    ['absent', undefined],
-    ['a missing file', '/prod/uploads/none.pdf'],
-    ['not a PDF', '/prod/uploads/sample-receipt.jpg'],
-  ])('pdf_url %s keeps the progress indicator', async (_case, path) => {
+    ['absent', undefined, 'Invalid document address: ""'],
+    ['a missing file', '/prod/uploads/none.pdf', 'Download failed: HTTP 404'],
+    ['not a PDF', '/prod/uploads/sample-receipt.jpg', 'The file is not a PDF document'],
+  ])('pdf_url %s shows why in place of the progress indicator', async (_case, path, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { state } = open(path === undefined ? undefined : standin.url(path));
-    await new Promise((r) => setTimeout(r, 300));
-    expect(state.loading).toBe(true);
+    await vi.waitFor(() => expect(state.failure).toBe(text));
     expect(state.document).toBeUndefined();
+  });
+
+  it('a file that reads as PDF but cannot be opened says so, after one download', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await standin.fault({
+      endpoint: 'uploads/sample-1page.pdf',
+      status: 200,
+      body: '%PDF-1.4 this is no document',
+    });
+    const { state } = open(standin.url('/prod/uploads/sample-1page.pdf'));
+    await vi.waitFor(() => expect(state.failure).toBe(UNREADABLE_PDF));
+    expect(downloads).toHaveLength(1);
   });
 
   it('moves between pages within the document', async () => {

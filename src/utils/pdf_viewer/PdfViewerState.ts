@@ -1,13 +1,26 @@
 import { pdfCache } from '../../platform/pdf_cache';
 import { dialogs } from '../../screens';
-import { detach } from '../errors';
+import { detach, errorText } from '../errors';
 import { ScreenState, type ScreenContext } from '../screen';
 import { settingsStore } from '../settings_store';
 import type { PageTarget } from '../views/page_target';
 import { pdfRenderer, type PdfDocument } from './pdf_renderer';
 
+export const UNREADABLE_PDF = 'The file cannot be opened as a PDF document';
+
+/** The renderer's own failure is not a text for the user. */
+async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
+  try {
+    return await pdfRenderer().open(bytes);
+  } catch (error) {
+    throw new Error(UNREADABLE_PDF, { cause: error });
+  }
+}
+
 export class PdfViewerState extends ScreenState {
   loading = true;
+  /** Why the document could not be shown. */
+  failure: string | undefined;
   document: PdfDocument | undefined;
   /** The page shown, from 1. */
   currentPage = 1;
@@ -21,17 +34,26 @@ export class PdfViewerState extends ScreenState {
   }
 
   /**
-   * Reads the address and fetches the document through the cache. A failure leaves the
-   * progress indicator; the back arrow still closes the screen.
+   * Reads the address and opens the document through the cache. A failure shows its
+   * text in place of the progress indicator; the back arrow still closes the screen.
    */
   async getPrefs(): Promise<void> {
     const store = await settingsStore();
     this.setState(() => {
       this.loading = true;
+      this.failure = undefined;
     });
-    const url = store.text('pdf_url');
-    const bytes = await (await pdfCache()).getSingleFile(url);
-    const document = await pdfRenderer().open(bytes);
+    let document: PdfDocument;
+    try {
+      const cache = await pdfCache();
+      document = await cache.openSingleFile(store.text('pdf_url'), (bytes) => openPdf(bytes));
+    } catch (error) {
+      console.log(`PDF failed: ${errorText(error)}`);
+      this.setState(() => {
+        this.failure = errorText(error);
+      });
+      return;
+    }
     if (!this.mounted) {
       document.destroy();
       return;
