@@ -59,25 +59,26 @@ export function pickFile(extensions: readonly string[]): Promise<PickedFile | un
 }
 
 /**
- * Empties the app's cache directory, where the system keeps copies of picked
- * files. Only on Android; the web build keeps none. Failures are ignored.
+ * The app's own folder in the cache directory for copies of picked files. The rest of
+ * the cache directory belongs to others (the WebView keeps its cache there).
  */
-export async function deleteCacheDir(): Promise<void> {
-  if (!isNative()) return;
+export const PICKED_FILES_DIR = 'picked_files';
+
+/** The part of the file system the clean-up uses. */
+export type CacheFiles = Pick<typeof Filesystem, 'rmdir'>;
+
+/**
+ * Deletes the app's folder of picked-file copies, if there is one. Only on Android;
+ * the web build keeps none. Failures are ignored.
+ */
+export async function deleteCacheDir(
+  files: CacheFiles = Filesystem,
+  native = isNative(),
+): Promise<void> {
+  if (!native) return;
   try {
-    const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
-    for (const entry of files) {
-      try {
-        if (entry.type === 'directory') {
-          await Filesystem.rmdir({ path: entry.name, directory: Directory.Cache, recursive: true });
-        } else {
-          await Filesystem.deleteFile({ path: entry.name, directory: Directory.Cache });
-        }
-      } catch {
-        // One entry that cannot go does not stop the rest.
-      }
-    }
+    await files.rmdir({ path: PICKED_FILES_DIR, directory: Directory.Cache, recursive: true });
   } catch {
-    // No cache directory: nothing to delete.
+    // No such folder: nothing to delete.
   }
 }
