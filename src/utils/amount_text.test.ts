@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import {
   cleanAmountText,
   fieldAmount,
+  isAmountInRange,
   parseStrictNumber,
   parseStrictWholeNumber,
   readReceivedAmount,
@@ -199,5 +200,23 @@ describe('readReceivedAmount', () => {
     for (const reading of ['rounded', 'integer', 'floor', 'real'] as const) {
       expect(readReceivedAmount(text, reading)).toBeUndefined();
     }
+  });
+});
+
+describe('isAmountInRange', () => {
+  it.each([
+    ['0', true],
+    ['1500000', true],
+    ['999999999999999', true],
+    ['000000000000001', true],
+    ['1000000000000000', false],
+    ['0000000000000001', false],
+    ['99999999999999999999', false],
+    ['1e15', false],
+    ['1e14', true],
+    ['-5', false],
+    ['-0', true],
+  ])('%j: %s', (text, inRange) => {
+    expect(isAmountInRange(text, Number(text))).toBe(inRange);
   });
 });

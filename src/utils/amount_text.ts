@@ -40,6 +40,19 @@ export function parseStrictWholeNumber(text: string): number | undefined {
   return value === 0 ? 0 : value;
 }
 
+/** The most digits a typed amount may have: every whole number of 15 digits is exact. */
+export const MAX_AMOUNT_DIGITS = 15;
+
+/**
+ * Whether a typed amount text, read as `value`, is one a cost line may carry: not
+ * negative and of at most 15 digits. Beyond that a number is no longer exact
+ * ("99999999999999999999" would be sent as 100000000000000000000).
+ */
+export function isAmountInRange(text: string, value: number): boolean {
+  const digits = text.replace(/[eE].*$/, '').replace(/\D/g, '').length;
+  return value >= 0 && value < 10 ** MAX_AMOUNT_DIGITS && digits <= MAX_AMOUNT_DIGITS;
+}
+
 /** A field's amount as a summary reads it: its text without dots as a real number, 0 when it is none. */
 export function fieldAmount(text: string): number {
   return parseStrictNumber(removeDots(text)) ?? 0;

@@ -176,8 +176,18 @@ describe('computeTax failures', () => {
     [input('POTONG', '100', '0', 'DPP*x%'), { kind: 'badFormula', expression: '100*x/100' }],
     [input('GROSS UP', '100', '0', 'DPP/0'), { kind: 'badFormula', expression: '100/0' }],
     [input('PPH', '100', '0', 'nope'), { kind: 'badFormula', expression: 'nope' }],
-    [input('NON PPH', '1e308', '1e308'), { kind: 'notFinite' }],
-    [input('REFUND', '1e308', '1e308', '1'), { kind: 'notFinite' }],
+    [input('NON PPH', '1e308', '1e308'), { kind: 'badAmount', field: 'cost', text: '1e308' }],
+    [input('NON PPH', '-5', '0'), { kind: 'badAmount', field: 'cost', text: '-5' }],
+    [input('POTONG', '100', '-1', 'DPP*2%'), { kind: 'badAmount', field: 'ppn', text: '-1' }],
+    [
+      input('NON PPH', '99999999999999999999', '0'),
+      { kind: 'badAmount', field: 'cost', text: '99999999999999999999' },
+    ],
+    [
+      input('REFUND', '100', '1000000000000000', 'DPP*2%'),
+      { kind: 'badAmount', field: 'ppn', text: '1000000000000000' },
+    ],
+    [input('NON PPH', '100', '10', '', '-100'), { kind: 'badAmount', field: 'dpp', text: '-100' }],
   ])('%o fails with %o', (taxInput, error) => {
     const result = computeTax(taxInput, DEFAULT_TAX_RULES);
     expect(result.status).toBe('error');

@@ -1,5 +1,5 @@
 // PPH and line-total computation shared by every cost-line screen.
-import { parseStrictNumber, parseStrictWholeNumber } from './amount_text';
+import { isAmountInRange, parseStrictNumber, parseStrictWholeNumber } from './amount_text';
 import { buildPphExpression, evaluateFormula } from './formula';
 
 export const PphType = {
@@ -74,7 +74,9 @@ class TaxFailure extends Error {
 
 function readAmount(field: AmountField, text: string, whole: boolean): number {
   const value = whole ? parseStrictWholeNumber(text) : parseStrictNumber(text);
-  if (value === undefined) throw new TaxFailure({ kind: 'badAmount', field, text });
+  if (value === undefined || !isAmountInRange(text, value)) {
+    throw new TaxFailure({ kind: 'badAmount', field, text });
+  }
   return value;
 }
 
