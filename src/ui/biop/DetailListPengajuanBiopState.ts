@@ -51,11 +51,12 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   }
 
   async getList(): Promise<CostLine[] | undefined> {
+    const ticket = this.listLoads.next();
     this.costLines = [];
     const rows = await readDetailList<CostLine>(this, KIND);
     if (rows === undefined) return undefined;
     // The load also runs while the screen is being replaced; only a shown screen takes it.
-    if (!this.mounted) return this.costLines;
+    if (!this.mounted || !this.listLoads.isLatest(ticket)) return this.costLines;
     this.setState(() => {
       if (rows !== null) this.costLines = rows;
       this.emptyText = this.emptyTextFor(this.costLines);

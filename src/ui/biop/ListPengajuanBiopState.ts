@@ -107,6 +107,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   async getList(from: string, to: string, description: string): Promise<ClaimHeader[] | undefined> {
+    const ticket = this.listLoads.next();
     await settingsStore();
     this.claimHeaders = [];
     const rows = await readHeaderList<ClaimHeader>(
@@ -122,6 +123,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
     );
     console.log('getList');
     if (rows === undefined) return undefined;
+    if (!this.listLoads.isLatest(ticket)) return rows ?? [];
     this.setState(() => {
       this.claimHeaders = rows ?? [];
       this.emptyText = this.emptyTextFor(this.claimHeaders);

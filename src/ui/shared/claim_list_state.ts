@@ -6,6 +6,7 @@ import { delay } from '../../utils/timing';
 import { claimDatePick, isNewPick } from './calendar';
 import { confirmDelete, showDatePicker } from './dialogs';
 import { FutureState } from './future_state';
+import { LatestRequest } from './pickers/master_data';
 import { RefreshController } from './refresh_controller';
 
 export const EMPTY_TEXT = 'Data Kosong';
@@ -19,6 +20,8 @@ export abstract class ClaimListState<Row> extends ScreenState {
   devMode = false;
   emptyText = EMPTY_TEXT;
   readonly listFuture = new FutureState<Row[]>(() => this.setState(), 'getList');
+  /** Only the latest list load applies its rows; an earlier answer arriving later is dropped. */
+  protected readonly listLoads = new LatestRequest();
   /** The last day picked; the picker opens on it. */
   selectedDate = new Date();
 
