@@ -6,7 +6,7 @@ import { ListPengajuanBiopState } from '../../src/ui/biop/ListPengajuanBiopState
 import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
 import { listArea } from '../../src/ui/shared/claim_list_state';
 import { memoryBackend } from '../../src/platform/storage';
-import { AppLoaders } from '../../src/utils/app_loaders';
+import { AppLoaders, type LoadingHandle } from '../../src/utils/app_loaders';
 import { messageCenter } from '../../src/utils/messages';
 import type { Navigator, Route } from '../../src/utils/navigator';
 import type { ScreenContext } from '../../src/utils/screen';
@@ -172,70 +172,62 @@ describe('unreadable list answers', () => {
 
 interface WriteCase {
   endpoint: string;
-  /** Opens the screen with a sheet over it and sends the write; the sheet. */
+  /** Opens the screen with a sheet over it and sends the write. */
   send: () => Promise<{ nav: Navigator; sheet: Route; screen: string }>;
 }
 
-function withSheet<S>(name: string, build: (context: ScreenContext) => S) {
-  const opened = openState(name, build);
-  const sheet = opened.nav.push({ kind: 'sheet', name: 'Sheet', render: () => null });
-  return { ...opened, sheet };
+/** A write of screen `screen`, sent by `send` with a loading dialog and the sheet over the screen. */
+function writeCase<S extends { context: ScreenContext }>(
+  endpoint: string,
+  screen: string,
+  build: (context: ScreenContext) => S,
+  send: (state: S, loading: LoadingHandle, sheet: Route) => Promise<unknown>,
+): WriteCase {
+  return {
+    endpoint,
+    async send() {
+      const { nav, state } = openState(screen, build);
+      const sheet = nav.push({ kind: 'sheet', name: 'Sheet', render: () => null });
+      await send(state, AppLoaders.showDialogFunc(state.context), sheet);
+      return { nav, sheet, screen };
+    },
+  };
 }
 
 const WRITES: Record<string, WriteCase> = {
-  'SAVE of a cost line': {
-    endpoint: 'claim/insert_biop_detail',
-    async send() {
-      const { nav, state, sheet } = withSheet('PengajuanBiop', (c) => new PengajuanBiopState(c));
-      await state.insertDetail(AppLoaders.showDialogFunc(state.context));
-      return { nav, sheet, screen: 'PengajuanBiop' };
-    },
-  },
-  'header update': {
-    endpoint: 'claim/update_biop_header',
-    async send() {
-      const { nav, state, sheet } = withSheet(
-        'DetailListPengajuanBiop',
-        (c) => new DetailListPengajuanBiopState(c),
-      );
-      await state.updateHeader(AppLoaders.showDialogFunc(state.context), sheet);
-      return { nav, sheet, screen: 'DetailListPengajuanBiop' };
-    },
-  },
-  'header delete': {
-    endpoint: 'claim/delete_biop_header',
-    async send() {
-      const { nav, state, sheet } = withSheet(
-        'ListPengajuanBiop',
-        (c) => new ListPengajuanBiopState(c),
-      );
-      await state.deleteDoc('1010', AppLoaders.showDialogFunc(state.context));
-      return { nav, sheet, screen: 'ListPengajuanBiop' };
-    },
-  },
-  'cost-line delete': {
-    endpoint: 'claim/delete_biop_detail',
-    async send() {
-      const { nav, state, sheet } = withSheet(
-        'DetailListPengajuanBiop',
-        (c) => new DetailListPengajuanBiopState(c),
-      );
-      await state.deleteDoc('1', AppLoaders.showDialogFunc(state.context));
-      return { nav, sheet, screen: 'DetailListPengajuanBiop' };
-    },
-  },
-  'form submit': {
-    endpoint: 'claim/insert_form_biop',
-    async send() {
-      const { nav, state, sheet } = withSheet(
-        'ListPengajuanBiop',
-        (c) => new ListPengajuanBiopState(c),
-      );
+  'SAVE of a cost line': writeCase(
+    'claim/insert_biop_detail',
+    'PengajuanBiop',
+    (c) => new PengajuanBiopState(c),
+    (state, loading) => state.insertDetail(loading),
+  ),
+  'header update': writeCase(
+    'claim/update_biop_header',
+    'DetailListPengajuanBiop',
+    (c) => new DetailListPengajuanBiopState(c),
+    (state, loading, sheet) => state.updateHeader(loading, sheet),
+  ),
+  'header delete': writeCase(
+    'claim/delete_biop_header',
+    'ListPengajuanBiop',
+    (c) => new ListPengajuanBiopState(c),
+    (state, loading) => state.deleteDoc('1010', loading),
+  ),
+  'cost-line delete': writeCase(
+    'claim/delete_biop_detail',
+    'DetailListPengajuanBiop',
+    (c) => new DetailListPengajuanBiopState(c),
+    (state, loading) => state.deleteDoc('1', loading),
+  ),
+  'form submit': writeCase(
+    'claim/insert_form_biop',
+    'ListPengajuanBiop',
+    (c) => new ListPengajuanBiopState(c),
+    (state, loading, sheet) => {
       state.tickedHeaderIds = ['1010'];
-      await state.submitDoc(AppLoaders.showDialogFunc(state.context), sheet);
-      return { nav, sheet, screen: 'ListPengajuanBiop' };
+      return state.submitDoc(loading, sheet);
     },
-  },
+  ),
 };
 
 const writeCases = Object.entries(WRITES).flatMap(([write, sent]) =>
