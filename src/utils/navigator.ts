@@ -92,7 +92,9 @@ export interface ScreenArgs {}
 
 export type ScreenName = keyof ScreenArgs & string;
 
-export type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends infer A extends unknown[] ? A : never;
+export type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends infer A extends unknown[]
+  ? A
+  : never;
 
 /** Builds the route of a named screen. */
 export type NamedRoute = (...args: never[]) => RouteConfig;

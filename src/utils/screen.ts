@@ -1,13 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { GlobalFunc } from './globalFunc';
-import type {
-  ArgsOf,
-  Navigator,
-  Route,
-  RouteOptions,
-  RouteConfig,
-  ScreenName,
-} from './navigator';
+import type { ArgsOf, Navigator, Route, RouteOptions, RouteConfig, ScreenName } from './navigator';
 import type { Screen, ScreenClass, ScreenContext } from './screen_context';
 
 export type { BuildContext, Screen, ScreenClass, ScreenContext } from './screen_context';
