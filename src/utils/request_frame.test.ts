@@ -188,7 +188,6 @@ describe('unreadable answers', () => {
       () => lookupRecord(owner(), ENDPOINT, []),
       '{"error_code":1,"data":[]}',
     ],
-    ['readDetail, null', () => readDetail(owner(), ENDPOINT, []), '{"error_code":1,"data":null}'],
   ])('a success without the data it reads fails: %s', async (_name, read, body) => {
     await answer(200, body);
     await expect(read()).rejects.toThrow(UnreadableAnswer);
@@ -199,6 +198,7 @@ describe('unreadable answers', () => {
     ['lookup', () => lookup(owner(), ENDPOINT, []), []],
     ['lookupRecord', () => lookupRecord(owner(), ENDPOINT, []), {}],
     ['readList', () => readList(owner(), ENDPOINT, []), null],
+    ['readDetail', () => readDetail(owner(), ENDPOINT, []), null],
   ])('a real "0" still goes by the "0" rule: %s', async (_name, read, expected) => {
     await answer(200, '{"error_code":"0","error_message":"Tidak ada","data":null}');
     await expect(read()).resolves.toEqual(expected);

@@ -451,7 +451,5 @@ export async function readDetail(
 ): Promise<ApiResponse | null | undefined> {
   const response = await read(owner, endpoint, fields, options);
   if (!response) return undefined;
-  if (isZero(response)) return null;
-  if (!isRecord(response.data)) throw unreadableRead(owner, 'data is not a record', options);
-  return response;
+  return isZero(response) ? null : response;
 }
