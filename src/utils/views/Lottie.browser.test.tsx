@@ -33,12 +33,15 @@ function Boxes() {
 afterEach(unmount);
 
 describe('Lottie', () => {
-  it('plays only while its box is on screen', async () => {
+  it('loads and plays only while its box is on screen', async () => {
     await mount(<Boxes />);
     // Read from the DOM: a box with display none is out of the accessibility tree.
     const playing = (label: string) =>
       document.querySelector(`[aria-label="${label}"]`)?.getAttribute('data-playing');
-    await vi.waitFor(() => expect([playing('shown'), playing('away')]).toEqual(['true', 'false']));
+    await vi.waitFor(() => expect(playing('shown')).toBe('true'));
+    // Off screen: not even loaded.
+    expect(playing('away')).toBeNull();
+    expect(document.querySelector('[aria-label="away"] svg')).toBeNull();
     await userEvent.click(page.getByRole('button', { name: 'toggle' }));
     await vi.waitFor(() => expect(playing('shown')).toBe('false'));
     await userEvent.click(page.getByRole('button', { name: 'toggle' }));

@@ -1,3 +1,4 @@
+import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 
 interface LottieProps {
@@ -23,50 +24,62 @@ function whenIdle(work: () => void): () => void {
 export function Lottie({ src, loop = true, className, style, onClick, label }: LottieProps) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const box = container.current;
+    if (!box) return;
     let disposed = false;
-    let destroy: (() => void) | undefined;
+    let animation: AnimationItem | undefined;
+    let finished = false;
+    let cancelLoad: (() => void) | undefined;
+    // Only a box on screen loads and plays: pages under the top route and pager pages out of
+    // view would otherwise build and redraw their drawings every frame.
+    let onScreen = typeof IntersectionObserver !== 'function';
+    const apply = () => {
+      if (!animation) return;
+      const playing = onScreen && !finished;
+      if (playing) animation.play();
+      else animation.pause();
+      box.dataset.playing = String(playing);
+    };
     // The player loads once the screen is up, so it never delays the first interaction.
-    const start = () =>
-      import('lottie-web/build/player/lottie_light')
-        .then(({ default: lottie }) => {
-          if (disposed || !container.current) return;
-          const animation = lottie.loadAnimation({
-            container: container.current,
-            renderer: 'svg',
-            loop,
-            autoplay: true,
-            path: src,
-          });
-          // Only a box on screen plays: pages under the top route and pages scrolled out of a
-          // pager would otherwise keep redrawing every frame.
-          const box = container.current;
-          let finished = false;
-          animation.addEventListener('complete', () => {
-            finished = true;
-          });
-          const watch =
-            typeof IntersectionObserver === 'function'
-              ? new IntersectionObserver(([entry]) => {
-                  const onScreen = entry?.isIntersecting ?? true;
-                  if (onScreen && !finished) animation.play();
-                  else animation.pause();
-                  box.dataset.playing = String(onScreen);
-                })
-              : undefined;
-          watch?.observe(box);
-          destroy = () => {
-            watch?.disconnect();
-            animation.destroy();
-          };
-        })
-        .catch(() => {
-          // An animation that cannot load leaves its box empty.
-        });
-    const idle = whenIdle(() => void start());
+    const load = () => {
+      cancelLoad ??= whenIdle(
+        () =>
+          void import('lottie-web/build/player/lottie_light')
+            .then(({ default: lottie }) => {
+              if (disposed) return;
+              animation = lottie.loadAnimation({
+                container: box,
+                renderer: 'svg',
+                loop,
+                autoplay: true,
+                path: src,
+              });
+              animation.addEventListener('complete', () => {
+                finished = true;
+                apply();
+              });
+              apply();
+            })
+            .catch(() => {
+              // An animation that cannot load leaves its box empty.
+            }),
+      );
+    };
+    const watch =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(([entry]) => {
+            onScreen = entry?.isIntersecting ?? true;
+            if (onScreen) load();
+            apply();
+          })
+        : undefined;
+    if (watch) watch.observe(box);
+    else load();
     return () => {
       disposed = true;
-      idle();
-      destroy?.();
+      watch?.disconnect();
+      cancelLoad?.();
+      animation?.destroy();
     };
   }, [src, loop]);
   return (
