@@ -10,15 +10,21 @@ function answerOnce(endpoint: string, data: unknown): Promise<void> {
   });
 }
 
-/** The next line read by id answers with this record. */
-export function serveLine(line: Record<string, unknown>): Promise<void> {
-  return answerOnce('claim/get_biop_detail_by_id', [line]);
+type Kind = 'biop' | 'non_biop';
+
+/** The next line read by id (of that kind, BIOP unless said) answers with this record. */
+export function serveLine(line: Record<string, unknown>, kind: Kind = 'biop'): Promise<void> {
+  return answerOnce(`claim/get_${kind}_detail_by_id`, [line]);
 }
 
 /** The next attachment list holds these stored names, with ids from `firstId` on. */
-export function serveAttachments(files: readonly string[], firstId = 900): Promise<void> {
+export function serveAttachments(
+  files: readonly string[],
+  firstId = 900,
+  kind: Kind = 'biop',
+): Promise<void> {
   return answerOnce(
-    'claim/get_biop_attachment_list',
+    `claim/get_${kind}_attachment_list`,
     files.map((f, i) => ({ AttachmentId: String(firstId + i), AttachmentFile: f })),
   );
 }

@@ -1,7 +1,6 @@
 import { sheets } from '../../screens';
 import { removeDots } from '../../utils/amount_text';
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
-import { filePart, pickAttachment } from '../../utils/attachments';
+import type { LoadingHandle } from '../../utils/app_loaders';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import type { GlobalFunc } from '../../utils/globalFunc';
@@ -11,26 +10,20 @@ import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import type { AttachmentRow } from '../../utils/stored_attachments';
-import { AttachmentList, openStoredAttachment } from '../shared/attachments/attachment_list';
-import { deleteAttachment, readLineById, type LineRecord } from '../shared/claim_requests';
+import { AttachmentEditor } from '../shared/attachments/attachment_editor';
+import { AttachmentList } from '../shared/attachments/attachment_list';
+export { DELETE_ATTACHMENT } from '../shared/attachments/attachment_editor';
+import { readLineById, type LineRecord } from '../shared/claim_requests';
 import { groupedAmount } from '../shared/cost_line_records';
 import { CostLineForm, type CostLineTexts } from '../shared/cost_line/cost_line_form';
 import { CostLineScreenState } from '../shared/cost_line/cost_line_screen_state';
 import { CostLineModes } from '../shared/cost_line/modes';
-import { showAlert } from '../shared/dialogs';
 import { afterLoading } from '../shared/loading_step';
 import { thenAlways } from '../shared/load_chain';
 import type { PphRate } from '../shared/pickers';
 import { cleanDescription } from '../shared/text';
 
 const BIOP = CLAIM_KINDS.biop;
-
-export const DELETE_ATTACHMENT = {
-  title: 'Delete',
-  text: 'Are You Sure Delete Attachment ?',
-  actions: [{ label: 'DELETE', isDefault: true }, { label: 'CANCEL' }],
-  barrierDismissible: true,
-} as const;
 
 /** The fields a loaded BIOP line fills, in the order they are set. */
 export function editorTexts(
@@ -63,6 +56,7 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
     // After the last attachment goes the list answers "0": the box empties.
     onZero: 'empty',
   });
+  private readonly attachmentEditor = new AttachmentEditor(this, BIOP, this.attachments, this.form);
   private summary: Route | undefined;
 
   constructor(context: ScreenContext) {
@@ -107,57 +101,24 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
   // Attachments
 
   /** "ADD ATTACHMENT": the loading dialog, the picker, the upload; a cancelled pick closes the dialog. */
-  async addAttachment(): Promise<void> {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    const picked = await pickAttachment();
-    if (picked === undefined) {
-      loading.close();
-      return;
-    }
-    this.setState(() => {
-      this.form.fileSlot1 = picked.file;
-    });
-    await this.insertAttach(loading);
+  addAttachment(): Promise<void> {
+    return this.attachmentEditor.add();
   }
 
-  /** Uploads `fileSlot1` (`attachment_file_2` goes empty), then reloads the list in every case. */
   insertAttach(loading?: LoadingHandle): Promise<void> {
-    return thenAlways(
-      async () => {
-        const store = await settingsStore();
-        await write(
-          this,
-          BIOP.endpoints.insertAttachment,
-          [
-            ['detail_id', field.text(store.text('OperationalCostDetailId'))],
-            ['attachment_file_1', filePart(this.fileSlot1)],
-            ['attachment_file_2', filePart(this.fileSlot2) ?? field.text('')],
-          ],
-          { userId: true, loading, onZero: 'silent' },
-        );
-      },
-      () => this.getAttachmentById(),
-    );
+    return this.attachmentEditor.insert(loading);
   }
 
-  /** The delete icon of a row: "DELETE" in the alert deletes it under the loading dialog. */
-  async askDeleteAttachment(row: AttachmentRow): Promise<void> {
-    const choice = await showAlert(this.context, DELETE_ATTACHMENT);
-    if (choice !== 'DELETE' || !this.mounted) return;
-    await this.deleteAttach(row.id, AppLoaders.showDialogFunc(this.context));
+  askDeleteAttachment(row: AttachmentRow): Promise<void> {
+    return this.attachmentEditor.askDelete(row);
   }
 
   deleteAttach(attachmentId: string, loading?: LoadingHandle): Promise<void> {
-    return thenAlways(
-      async () => {
-        if (loading) await deleteAttachment(this, BIOP, attachmentId, loading);
-      },
-      () => this.getAttachmentById(),
-    );
+    return this.attachmentEditor.delete(attachmentId, loading);
   }
 
   openAttachment(row: AttachmentRow): void {
-    void openStoredAttachment(this.context, this.globalFunc, row);
+    this.attachmentEditor.open(row);
   }
 
   // Total and update

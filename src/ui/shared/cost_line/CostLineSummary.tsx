@@ -23,9 +23,9 @@ function Row({ label, value, total = false }: { label: string; value: string; to
 
 export interface CostLineSummaryOptions {
   form: CostLineForm;
-  /** "SAVE" for a new line, "UPDATE" for a changed one. */
-  actionLabel: 'SAVE' | 'UPDATE';
-  onAction: () => void;
+  /** "SAVE" for a new line, "UPDATE" for a changed one; none for a line only shown. */
+  actionLabel?: 'SAVE' | 'UPDATE';
+  onAction?: () => void;
   onClose: () => void;
 }
 
@@ -46,7 +46,7 @@ export function CostLineSummary({
       <div className="tav-summary__name">{form.coaNameText}</div>
       <div className="tav-summary__heading">Detail Total Cost</div>
       <Row label="Cost" value={amount(fieldAmount(form.costText))} />
-      {form.mode.kind === 'nonBiop' && (
+      {form.mode.kind === 'nonBiop' && form.mode.use === 'entry' && (
         <Row label="PPN Percentage" value={`${form.ppnPercentageText}%`} />
       )}
       <Row label="PPN" value={amount(fieldAmount(form.ppnText))} />
@@ -58,9 +58,11 @@ export function CostLineSummary({
         <button type="button" className="tav-summary__close" aria-label="Tutup" onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
-        <IonButton className="tav-summary__save" onClick={onAction}>
-          {actionLabel}
-        </IonButton>
+        {actionLabel !== undefined && (
+          <IonButton className="tav-summary__save" onClick={onAction}>
+            {actionLabel}
+          </IonButton>
+        )}
       </div>
     </div>
   );

@@ -136,7 +136,9 @@ export class CostLineForm implements CostLineValues {
   /** Screens that hold the PPN to the cost while typing do it here. */
   setPpnText(text: string): void {
     if (this.mode.ppnCheck === 'onChange') {
-      const check = checkPpnOnChange(text, this.costText, { removeDots: true });
+      const check = checkPpnOnChange(text, this.costText, {
+        removeDots: this.mode.ppnCheckRemovesDots,
+      });
       if (check.aboveCost) this.showError(PPN_ABOVE_COST);
       text = check.ppnText;
     }

@@ -20,6 +20,10 @@ export interface CostLineMode {
   readonly fetchRatesForNonPph: boolean;
   /** When the PPN is held to the cost: when its field loses focus, or on every change. */
   readonly ppnCheck: 'onBlur' | 'onChange';
+  /** The check on change reads the texts without their dots, or as they stand. */
+  readonly ppnCheckRemovesDots: boolean;
+  /** A ticked DPP is the base of the PPH formula (and of a "NON PPH" total). */
+  readonly dppBase: boolean;
   /** What shows that a rate is chosen, for a type other than "NON PPH": its formula, the PPH field, or both. */
   readonly rateProof: 'formula' | 'rateText' | 'rateTextAndFormula';
   /** A picked file is needed before the total is computed. */
@@ -35,6 +39,8 @@ const BIOP_ENTRY: CostLineMode = {
   typePickClearsFormula: true,
   fetchRatesForNonPph: false,
   ppnCheck: 'onBlur',
+  ppnCheckRemovesDots: true,
+  dppBase: false,
   rateProof: 'formula',
   attachmentRequired: true,
   taxRules: DEFAULT_TAX_RULES,
@@ -62,6 +68,38 @@ export const CostLineModes = {
     typePickClearsFormula: false,
     fetchRatesForNonPph: true,
     ppnCheck: 'onChange',
+    dppBase: true,
+  },
+  /**
+   * The non-BIOP editor: the rate text holds its formula, the PPN is checked on the texts as
+   * they stand, the PPH field (not the formula) proves the rate, and its own total rules.
+   */
+  nonBiopEdit: {
+    ...BIOP_ENTRY,
+    use: 'edit',
+    kind: 'nonBiop',
+    rateText: 'nameAndFormula',
+    nonPphRateText: 'NON PPH',
+    typePickClearsFormula: true,
+    fetchRatesForNonPph: true,
+    ppnCheck: 'onChange',
+    ppnCheckRemovesDots: false,
+    dppBase: true,
+    rateProof: 'rateText',
+    attachmentRequired: false,
+    taxRules: { grossUp: 'plain', potongWholeNumbers: { cost: true, ppn: false } },
+  },
+  /** The read-only non-BIOP line: the PPH always on the cost, POTONG on whole cost and PPN. */
+  nonBiopView: {
+    ...BIOP_ENTRY,
+    use: 'readOnly',
+    kind: 'nonBiop',
+    rateText: 'nameAndFormula',
+    nonPphRateText: 'NON PPH',
+    dppBase: false,
+    rateProof: 'rateText',
+    attachmentRequired: false,
+    taxRules: { grossUp: 'plain', potongWholeNumbers: { cost: true, ppn: true } },
   },
 } as const satisfies Record<string, CostLineMode>;
 

@@ -93,3 +93,49 @@ describe('validate', () => {
     expect(validate({ ...LINE, ...change }, CostLineModes[mode])).toEqual(verdict);
   });
 });
+
+describe('validate, non-BIOP editor and read-only line (cost 500, PPN 55, 2 % of the base)', () => {
+  const SMALL: CostLineValues = {
+    ...LINE,
+    costText: '500',
+    ppnText: '55',
+    fileSlot1: PLACEHOLDER_FILE,
+  };
+  const dpp200 = { dppTicked: true, dppText: '200' };
+  it.each([
+    ['POTONG', {}, ok(10, 545), ok(10, 545)],
+    ['POTONG, DPP 200', dpp200, ok(4, 551), ok(10, 545)],
+    ['REFUND', { pphTypeText: 'REFUND' }, ok(10, 555), ok(10, 555)],
+    ['GROSS UP', { pphTypeText: 'GROSS UP' }, ok(10, 555), ok(10, 555)],
+    ['NON PPH, no rate', { pphTypeText: 'NON PPH', pphText: '' }, ok(0, 555), ok(0, 555)],
+    ['NON PPH, DPP 200', { pphTypeText: 'NON PPH', ...dpp200 }, ok(0, 255), ok(0, 555)],
+    ['PPH 12.5', { linePphFormula: 'DPP*2.5%' }, ok(12.5, 542.5), ok(12.5, 542.5)],
+    [
+      'a whole cost under POTONG',
+      { costText: '500.5' },
+      refused('Cost bukan angka yang valid'),
+      refused('Cost bukan angka yang valid'),
+    ],
+    [
+      'a whole PPN under POTONG only read-only',
+      { ppnText: '55.5' },
+      ok(10, 545.5),
+      refused('PPN bukan angka yang valid'),
+    ],
+    [
+      'another type, empty rate',
+      { pphTypeText: 'LAIN', pphText: '' },
+      refused(MISSING_FIELDS),
+      refused(MISSING_FIELDS),
+    ],
+    [
+      'a rate without its formula',
+      { linePphFormula: '' },
+      refused('Formula PPH tidak dapat dihitung'),
+      refused('Formula PPH tidak dapat dihitung'),
+    ],
+  ] as const)('%s', (_case, change, editor, viewer) => {
+    expect(validate({ ...SMALL, ...change }, CostLineModes.nonBiopEdit)).toEqual(editor);
+    expect(validate({ ...SMALL, ...change }, CostLineModes.nonBiopView)).toEqual(viewer);
+  });
+});

@@ -69,7 +69,7 @@ export function validate(values: CostLineValues, mode: CostLineMode): CostLineVe
       costText: values.costText,
       ppnText: values.ppnText,
       formula: values.linePphFormula,
-      dppText: mode.kind === 'nonBiop' && values.dppTicked ? values.dppText : undefined,
+      dppText: mode.dppBase && values.dppTicked ? values.dppText : undefined,
     },
     mode.taxRules,
   );

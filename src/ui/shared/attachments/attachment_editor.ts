@@ -1,0 +1,111 @@
+// Adding and deleting the stored attachments of one cost line, for the editors of both claim kinds.
+import { AppLoaders, type LoadingHandle } from '../../../utils/app_loaders';
+import { filePart, pickAttachment, type AttachmentFile } from '../../../utils/attachments';
+import type { ClaimKind } from '../../../utils/claim_kinds';
+import type { GlobalFunc } from '../../../utils/globalFunc';
+import { field, write } from '../../../utils/request_frame';
+import type { BuildContext } from '../../../utils/screen';
+import { settingsStore } from '../../../utils/settings_store';
+import type { AttachmentRow } from '../../../utils/stored_attachments';
+import { deleteAttachment } from '../claim_requests';
+import { showAlert } from '../dialogs';
+import { thenAlways } from '../load_chain';
+import {
+  openStoredAttachment,
+  type AttachmentList,
+  type AttachmentListOwner,
+} from './attachment_list';
+
+export const DELETE_ATTACHMENT = {
+  title: 'Delete',
+  text: 'Are You Sure Delete Attachment ?',
+  actions: [{ label: 'DELETE', isDefault: true }, { label: 'CANCEL' }],
+  barrierDismissible: true,
+} as const;
+
+export interface AttachmentEditorOwner extends AttachmentListOwner {
+  readonly context: BuildContext;
+  readonly globalFunc: GlobalFunc;
+  readonly mounted: boolean;
+}
+
+/** Where the editor keeps the picked file: the first slot is uploaded, the second goes along when set. */
+export interface PickedFiles {
+  fileSlot1: AttachmentFile;
+  readonly fileSlot2: AttachmentFile;
+}
+
+/**
+ * The attachment list of an editor with its add (picker, upload) and delete (alert, request);
+ * every add and delete ends with the list read again, whatever its outcome.
+ */
+export class AttachmentEditor {
+  constructor(
+    private readonly owner: AttachmentEditorOwner,
+    private readonly kind: ClaimKind,
+    readonly list: AttachmentList,
+    private readonly files: PickedFiles,
+  ) {}
+
+  get rows(): readonly AttachmentRow[] {
+    return this.list.rows;
+  }
+
+  load(): Promise<void> {
+    return this.list.load();
+  }
+
+  /** "ADD ATTACHMENT": the loading dialog, the picker, the upload; a cancelled pick closes the dialog. */
+  async add(): Promise<void> {
+    const loading = AppLoaders.showDialogFunc(this.owner.context);
+    const picked = await pickAttachment();
+    if (picked === undefined) {
+      loading.close();
+      return;
+    }
+    this.owner.setState(() => {
+      this.files.fileSlot1 = picked.file;
+    });
+    await this.insert(loading);
+  }
+
+  /** Uploads the first slot (`attachment_file_2` goes empty unless set), then reloads the list. */
+  insert(loading?: LoadingHandle): Promise<void> {
+    return thenAlways(
+      async () => {
+        const store = await settingsStore();
+        await write(
+          this.owner,
+          this.kind.endpoints.insertAttachment,
+          [
+            ['detail_id', field.text(store.text('OperationalCostDetailId'))],
+            ['attachment_file_1', filePart(this.files.fileSlot1)],
+            ['attachment_file_2', filePart(this.files.fileSlot2) ?? field.text('')],
+          ],
+          { userId: true, loading, onZero: 'silent' },
+        );
+      },
+      () => this.load(),
+    );
+  }
+
+  /** The bin of a row: "DELETE" in the alert deletes it under the loading dialog. */
+  async askDelete(row: AttachmentRow): Promise<void> {
+    const choice = await showAlert(this.owner.context, DELETE_ATTACHMENT);
+    if (choice !== 'DELETE' || !this.owner.mounted) return;
+    await this.delete(row.id, AppLoaders.showDialogFunc(this.owner.context));
+  }
+
+  delete(attachmentId: string, loading?: LoadingHandle): Promise<void> {
+    return thenAlways(
+      async () => {
+        if (loading) await deleteAttachment(this.owner, this.kind, attachmentId, loading);
+      },
+      () => this.load(),
+    );
+  }
+
+  open(row: AttachmentRow): void {
+    void openStoredAttachment(this.owner.context, this.owner.globalFunc, row);
+  }
+}
