@@ -9,9 +9,10 @@ export type StoredKind = 'image' | 'pdf';
  * second dot (to the end when it has one dot):
  * - `jpgImage`: "jpg" is an image, anything else (no dot included) a PDF;
  * - `imageExtensions`: "jpg", "jpeg" and "png" are images, anything else a PDF;
+ * - `imageExtensionsAnyCase`: the same in any case ("PHOTO.JPG" is an image);
  * - `pdfDocument`: "pdf" is a PDF, anything else (no dot included) an image.
  */
-export type KindRule = 'jpgImage' | 'imageExtensions' | 'pdfDocument';
+export type KindRule = 'jpgImage' | 'imageExtensions' | 'imageExtensionsAnyCase' | 'pdfDocument';
 
 /** The piece between the first and the second ".", or nothing when the name has no dot. */
 export function secondPiece(name: string): string | undefined {
@@ -22,12 +23,15 @@ export function secondPiece(name: string): string | undefined {
 const IMAGE_PIECES: Record<Exclude<KindRule, 'pdfDocument'>, readonly string[]> = {
   jpgImage: ['jpg'],
   imageExtensions: ['jpg', 'jpeg', 'png'],
+  imageExtensionsAnyCase: ['jpg', 'jpeg', 'png'],
 };
 
 export function storedKindOf(name: string, rule: KindRule): StoredKind {
   const piece = secondPiece(name);
   if (rule === 'pdfDocument') return piece === 'pdf' ? 'pdf' : 'image';
-  return piece !== undefined && IMAGE_PIECES[rule].includes(piece) ? 'image' : 'pdf';
+  if (piece === undefined) return 'pdf';
+  const shown = rule === 'imageExtensionsAnyCase' ? piece.toLowerCase() : piece;
+  return IMAGE_PIECES[rule].includes(shown) ? 'image' : 'pdf';
 }
 
 /** One record of an attachment list; ids and names may come as any JSON value. */

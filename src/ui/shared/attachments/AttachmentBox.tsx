@@ -17,14 +17,16 @@ export interface AttachmentBoxProps {
   onOpen: (row: AttachmentRow) => void;
   /** With a delete action, each row has "Open" and "Delete" icons; without, the tile opens. */
   onDelete?: (row: AttachmentRow) => void;
+  /** Without a delete action the row still has its "Open" icon, and the tile does nothing. */
+  openButton?: boolean;
 }
 
 /** The box that lists a cost line's stored attachments. */
-export function AttachmentBox({ rows, onOpen, onDelete }: AttachmentBoxProps) {
+export function AttachmentBox({ rows, onOpen, onDelete, openButton = false }: AttachmentBoxProps) {
   return (
     <div className={styles.box} data-testid="attachment-box">
       {rows.map((row, index) =>
-        onDelete === undefined ? (
+        onDelete === undefined && !openButton ? (
           <button
             key={`${row.id}-${index}`}
             type="button"
@@ -53,14 +55,16 @@ export function AttachmentBox({ rows, onOpen, onDelete }: AttachmentBoxProps) {
               >
                 <IonIcon slot="icon-only" icon={search} />
               </IonButton>
-              <IonButton
-                fill="clear"
-                className={styles.delete}
-                aria-label="Delete"
-                onClick={() => onDelete(row)}
-              >
-                <IonIcon slot="icon-only" icon={trash} />
-              </IonButton>
+              {onDelete !== undefined && (
+                <IonButton
+                  fill="clear"
+                  className={styles.delete}
+                  aria-label="Delete"
+                  onClick={() => onDelete(row)}
+                >
+                  <IonIcon slot="icon-only" icon={trash} />
+                </IonButton>
+              )}
             </div>
           </div>
         ),
