@@ -1,11 +1,9 @@
-import { sheets } from '../../screens';
 import { removeDots } from '../../utils/amount_text';
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import type { GlobalFunc } from '../../utils/globalFunc';
 import { textOrEmpty, textOrNull } from '../../utils/json_text';
-import type { Route } from '../../utils/navigator';
 import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
@@ -57,7 +55,6 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
     onZero: 'empty',
   });
   private readonly attachmentEditor = new AttachmentEditor(this, BIOP, this.attachments, this.form);
-  private summary: Route | undefined;
 
   constructor(context: ScreenContext) {
     super(context);
@@ -123,20 +120,9 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
 
   // Total and update
 
-  /** "LIHAT TOTAL": checks and computes the line, then shows the summary. */
+  /** "LIHAT TOTAL": checks and computes the line, then shows the summary with "UPDATE". */
   lihatTotal(): Promise<void> {
-    return this.form.hitung(() => {
-      this.summary = sheets.costLineSummary(this.context, {
-        form: this.form,
-        actionLabel: 'UPDATE',
-        onAction: () => this.update(),
-        onClose: () => this.closeSummary(),
-      });
-    });
-  }
-
-  closeSummary(): void {
-    this.summary?.close();
+    return this.showTotal({ label: 'UPDATE', run: () => this.update() });
   }
 
   /** The summary's "UPDATE": the loading dialog over it, and a second later the request. */

@@ -1,7 +1,5 @@
-import { sheets } from '../../screens';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
-import type { Route } from '../../utils/navigator';
 import type { ScreenContext } from '../../utils/screen';
 import type { AttachmentRow } from '../../utils/stored_attachments';
 import { AttachmentList, openStoredAttachment } from '../shared/attachments/attachment_list';
@@ -22,7 +20,6 @@ export class DetailByIdPengajuanNonBiopNoUpdateState extends CostLineScreenState
     rule: 'jpgImage',
     onZero: 'keep',
   });
-  private summary: Route | undefined;
 
   constructor(context: ScreenContext) {
     super(context);
@@ -86,12 +83,7 @@ export class DetailByIdPengajuanNonBiopNoUpdateState extends CostLineScreenState
 
   /** "LIHAT TOTAL": the PPH and total of the line in a summary without an action. */
   lihatTotal(): Promise<void> {
-    return this.form.hitung(() => {
-      this.summary = sheets.costLineSummary(this.context, {
-        form: this.form,
-        onClose: () => this.summary?.close(),
-      });
-    });
+    return this.showTotal();
   }
 
   back(): void {

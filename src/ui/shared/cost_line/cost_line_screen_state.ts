@@ -1,7 +1,9 @@
 // The state of a screen that shows one cost line through the shared form, with the
 // names the cost-line screens share.
 import { deleteCacheDir } from '../../../platform/files';
+import { sheets } from '../../../screens';
 import type { LoadingHandle } from '../../../utils/app_loaders';
+import type { Route } from '../../../utils/navigator';
 import { ScreenState } from '../../../utils/screen';
 import type { CoaAccount, PphRate } from '../pickers';
 import type { CostLineForm } from './cost_line_form';
@@ -9,6 +11,7 @@ import { readDevMode } from '../screen_steps';
 
 export abstract class CostLineScreenState extends ScreenState {
   devMode = false;
+  private totalSummary: Route | undefined;
 
   /** The line's fields and rules; the members below are thin names for it. */
   abstract readonly form: CostLineForm;
@@ -95,5 +98,24 @@ export abstract class CostLineScreenState extends ScreenState {
 
   getPPHFormula(pphId: string): Promise<void> {
     return this.form.getPPHFormula(pphId);
+  }
+
+  /**
+   * "LIHAT TOTAL": checks and computes the line, then shows the summary, with the
+   * action when the screen saves (none on a line only shown).
+   */
+  protected showTotal(action?: { label: 'UPDATE'; run: () => void }): Promise<void> {
+    return this.form.hitung(() => {
+      this.totalSummary = sheets.costLineSummary(this.context, {
+        form: this.form,
+        actionLabel: action?.label,
+        onAction: action?.run,
+        onClose: () => this.closeSummary(),
+      });
+    });
+  }
+
+  closeSummary(): void {
+    this.totalSummary?.close();
   }
 }
