@@ -102,6 +102,8 @@ export interface PostOptions {
   closeDelayMs?: number;
   /** Replaces the failure text shown to the user. */
   failureMessage?: { text: string; kind: number };
+  /** A transport failure shows no text (it still raises as usual). */
+  quiet?: boolean;
   /** Runs right after a transport failure or an unreadable answer was shown. */
   onFailure?: () => void;
   /** Print the decoded answer. */
@@ -280,7 +282,7 @@ function unreadable(owner: RequestOwner, reason: string, options: PostOptions): 
 function failed(owner: RequestOwner, failure: TransportFailure, options: PostOptions): undefined {
   const closable = options.closeOnFailure;
   if (closable) later(options.closeDelayMs ?? 1000, () => closable.close());
-  if (owner.mounted) {
+  if (owner.mounted && !options.quiet) {
     const shown = options.failureMessage ?? { text: failure.text, kind: MessageKind.info };
     owner.globalFunc.showMessage(owner.context, shown.text, shown.kind);
   }

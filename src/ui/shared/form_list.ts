@@ -1,0 +1,147 @@
+import type { Endpoint } from '../../utils/endpoints';
+import type { GlobalFunc } from '../../utils/globalFunc';
+import { dataList, isZero, post, type FieldList } from '../../utils/request_frame';
+import { ScreenState, type ScreenContext } from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
+import { parseStrictNumber } from '../../utils/tax';
+import { delay } from '../../utils/timing';
+import { FutureState } from './future_state';
+import { isRecord } from './form_view';
+import { afterLoading } from './loading_step';
+import { RefreshController } from './refresh_controller';
+import { textForm } from './text';
+
+/** One submitted form of the user. */
+export interface SubmittedForm {
+  OperationalCostFormHeaderId?: unknown;
+  FormNumber?: unknown;
+  TotalValue?: unknown;
+  StatusId?: unknown;
+  StatusName?: unknown;
+  BankAccount?: unknown;
+}
+
+/** Card colours by status id; a status outside the table gives a white card. */
+export type CardColours = Readonly<Record<string, string>>;
+
+export const WHITE = '#FFFFFF';
+
+/** The card's colour: the status id read as a whole number, looked up in the table. */
+export function cardColour(colours: CardColours, statusId: unknown): string {
+  const text = textForm(statusId).trim();
+  if (!/^[+-]?\d+$/.test(text)) return WHITE;
+  return colours[String(Number(text))] ?? WHITE;
+}
+
+/** The bank account as the card shows it; split, each "-"-joined part stands on a line of its own. */
+export function bankAccountText(value: unknown, splitParts: boolean): string {
+  const text = value === null || value === undefined ? '' : textForm(value);
+  return splitParts ? text.replaceAll('-', '\n') : text;
+}
+
+/** The card's total: the decimal text read as a real number, "Rp. 1.500.000"; no number stays as it is. */
+export function formTotalText(value: unknown, globalFunc: GlobalFunc): string {
+  const text = textForm(value);
+  const amount = parseStrictNumber(text);
+  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
+}
+
+export const PAGE_STEP = 5;
+const FIRST_LIMIT = 10;
+
+function handOverText(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/**
+ * The state of a submitted-form list: the whole list asked again from the first form,
+ * five more with every load-more, pull-to-refresh, and a card that opens its form view
+ * in place of the list.
+ */
+export abstract class FormListState extends ScreenState {
+  readonly _controller = new RefreshController();
+  devMode = false;
+  formList: SubmittedForm[] = [];
+  readonly formListFuture = new FutureState<SubmittedForm[]>(() => this.setState(), 'getList');
+  /** Forms asked for, sent as `limit_data`. */
+  protected limit = FIRST_LIMIT;
+  private newest = 0;
+
+  constructor(
+    context: ScreenContext,
+    /** The route of the form view a card opens. */
+    private readonly formViewRoute: string,
+  ) {
+    super(context);
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+    super.dispose();
+  }
+
+  /** Loads the list again with the filter as it stands. */
+  protected abstract reload(): void;
+
+  /**
+   * Posts one list request; only the newest request's answer changes the list.
+   * "0" means the server has no such forms: the list empties.
+   */
+  protected async requestForms(
+    endpoint: Endpoint,
+    fields: FieldList,
+  ): Promise<SubmittedForm[] | undefined> {
+    const ticket = ++this.newest;
+    const response = await post(this, endpoint, fields, { print: true });
+    if (!response) return undefined;
+    if (ticket === this.newest) {
+      this.formList = isZero(response)
+        ? []
+        : dataList<SubmittedForm>(response).filter(isRecord<SubmittedForm>);
+    }
+    return this.formList;
+  }
+
+  async getPrefs(): Promise<void> {
+    const store = await settingsStore();
+    this.setState(() => {
+      this.devMode = store.devMode;
+      this.reload();
+    });
+  }
+
+  /** Pull-to-refresh: a second later, while still shown, one load; the indicator ends at once. */
+  async refresh(): Promise<void> {
+    await delay(1000);
+    if (!this.mounted) return;
+    this.setState(() => this.reload());
+    this._controller.refreshCompleted();
+  }
+
+  /** Pulling up at the end: a second later, five forms more, asked again from the first. */
+  async loadMore(): Promise<void> {
+    await delay(1000);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.limit += PAGE_STEP;
+      this.reload();
+    });
+    this._controller.loadComplete();
+  }
+
+  /** A card tap: the loading dialog for 2 seconds, the form handed over, its view in place of this one. */
+  openForm(form: SubmittedForm): void {
+    afterLoading(this, 2000, 'openForm', async (loading) => {
+      loading.close();
+      const store = await settingsStore();
+      void store.setString(
+        'OperationalCostFormHeaderId',
+        handOverText(form.OperationalCostFormHeaderId),
+      );
+      void store.setString('StatusId', handOverText(form.StatusId));
+      void store.setString('StatusName', handOverText(form.StatusName));
+      void store.setString('FormNumber', handOverText(form.FormNumber));
+      if (this.mounted) this.context.navigator.pushReplaceNamed(this.formViewRoute);
+    });
+  }
+}
