@@ -1,0 +1,71 @@
+import { detach } from '../../utils/errors';
+import type { ScreenContext } from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
+import type { ApproverStatus } from '../shared/approver_table';
+import { viewByFormStatus } from '../shared/approver_table';
+import { textForm } from '../shared/text';
+import type { FormLine, FormLineDetail } from '../shared/form_view';
+import { FormViewState } from '../shared/form_view_state';
+
+export const FORM_LIST_ROUTE = 'ListFormBiop';
+export const EDITABLE_LINE = 'DetailByIdPengajuanBiopV2';
+export const READ_ONLY_LINE = 'DetailByIdPengajuanBiopNoUpdateV2';
+
+function handOverText(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/** One submitted BIOP form: its approvers and headers, and the requester's actions on a revised form. */
+export class ListHeaderFromFormState extends FormViewState {
+  constructor(
+    context: ScreenContext,
+    /** Opens a cost line in a sheet over the view, by its screen's name. */
+    private readonly showCostLine: (name: string) => void = () => {},
+  ) {
+    super(context, {
+      approvers: {
+        endpoints: {
+          current: 'claim/get_biop_approval_current_status',
+          latest: 'claim/get_biop_approval_latest_status',
+        },
+        viewFor: viewByFormStatus,
+        userKey: 'UserId',
+        emptiesFirst: ['current', 'latest'],
+        showsFailure: true,
+      },
+      lines: { formName: () => 'BIOP', omitMissingUser: true },
+      formListRoute: FORM_LIST_ROUTE,
+      cancelStatuses: ['7'],
+    });
+    // The first display asks for the approvers before the status is read.
+    this.rebuild();
+    detach(this.getPrefs(), 'getPrefs');
+  }
+
+  get approverRows(): ApproverStatus[] {
+    return this.approvers.rows;
+  }
+
+  getApprover(): Promise<ApproverStatus[] | undefined> {
+    return this.approvers.request('current');
+  }
+
+  getLatesApprover(): Promise<ApproverStatus[] | undefined> {
+    return this.approvers.request('latest');
+  }
+
+  /**
+   * The line's id is handed over. The editable line goes back to the header's own detail,
+   * so the header it belongs to is handed over with it.
+   */
+  async openCostLine(line: FormLineDetail, header: FormLine): Promise<void> {
+    const store = await settingsStore();
+    void store.setString('OperationalCostDetailId', handOverText(line.OperationalCostDetailId));
+    if (this.editable) {
+      void store.setString('OperationalCostHeaderId', handOverText(header.OperationalCostHeaderId));
+      void store.setString('OperationalDate', handOverText(header.OperationalDate));
+      void store.setString('Description', handOverText(header.Description));
+    }
+    if (this.mounted) this.showCostLine(this.editable ? EDITABLE_LINE : READ_ONLY_LINE);
+  }
+}
