@@ -125,11 +125,13 @@ describe('the status filter', () => {
 });
 
 describe('leaving the list', () => {
-  it('a card hands its form over and the form view takes the list\'s place', async () => {
+  it("a card hands its form over and the form view takes the list's place", async () => {
     await openList();
     await userEvent.click(card('BIOP/2025/11/0003'));
     await expect.element(page.getByTestId('loading-dialog')).toBeInTheDocument();
-    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListHeaderFromForm']));
+    await vi.waitFor(() =>
+      expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListHeaderFromForm']),
+    );
     const store = await settingsStore();
     expect(store.getString('OperationalCostFormHeaderId')).toBe('7003');
     expect(store.getString('StatusId')).toBe('7');

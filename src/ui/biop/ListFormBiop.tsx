@@ -10,7 +10,7 @@ import { DevModeLabel } from '../shared/DevModeLabel';
 import { openSheet } from '../shared/dialogs';
 import { FormCard } from '../shared/FormCard';
 import { ListShell } from '../shared/ListShell';
-import { textForm } from '../shared/text';
+import { textOrNull } from '../../utils/json_text';
 import {
   BIOP_CARD_COLOURS,
   FILTER_MESSAGE,
@@ -73,7 +73,7 @@ function ListFormBiopView({ ctx }: { ctx: ScreenContext }) {
       >
         {state.formList.map((form, index) => (
           <FormCard
-            key={`${textForm(form.OperationalCostFormHeaderId)}-${index}`}
+            key={`${textOrNull(form.OperationalCostFormHeaderId)}-${index}`}
             form={form}
             colours={BIOP_CARD_COLOURS}
             splitBankAccount={false}

@@ -3,17 +3,13 @@ import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import type { ApproverStatus } from '../shared/approver_table';
 import { viewByFormStatus } from '../shared/approver_table';
-import { textForm } from '../shared/text';
+import { textOrEmpty } from '../../utils/json_text';
 import type { FormLine, FormLineDetail } from '../shared/form_view';
 import { FormViewState } from '../shared/form_view_state';
 
 export const FORM_LIST_ROUTE = 'ListFormBiop';
 export const EDITABLE_LINE = 'DetailByIdPengajuanBiopV2';
 export const READ_ONLY_LINE = 'DetailByIdPengajuanBiopNoUpdateV2';
-
-function handOverText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
 
 /** One submitted BIOP form: its approvers and headers, and the requester's actions on a revised form. */
 export class ListHeaderFromFormState extends FormViewState {
@@ -60,11 +56,11 @@ export class ListHeaderFromFormState extends FormViewState {
    */
   async openCostLine(line: FormLineDetail, header: FormLine): Promise<void> {
     const store = await settingsStore();
-    void store.setString('OperationalCostDetailId', handOverText(line.OperationalCostDetailId));
+    void store.setString('OperationalCostDetailId', textOrEmpty(line.OperationalCostDetailId));
     if (this.editable) {
-      void store.setString('OperationalCostHeaderId', handOverText(header.OperationalCostHeaderId));
-      void store.setString('OperationalDate', handOverText(header.OperationalDate));
-      void store.setString('Description', handOverText(header.Description));
+      void store.setString('OperationalCostHeaderId', textOrEmpty(header.OperationalCostHeaderId));
+      void store.setString('OperationalDate', textOrEmpty(header.OperationalDate));
+      void store.setString('Description', textOrEmpty(header.Description));
     }
     if (this.mounted) this.showCostLine(this.editable ? EDITABLE_LINE : READ_ONLY_LINE);
   }

@@ -11,7 +11,7 @@ import {
 } from './approver_table';
 import { openSheet } from './dialogs';
 import { SheetFrame } from './Sheet';
-import { textForm } from './text';
+import { textOrNull } from '../../utils/json_text';
 import './approver_table.css';
 
 /** The remark of one approver in full, half the screen high. */
@@ -62,10 +62,10 @@ export function ApproverTable({
             onClick={() => openRemarkSheet(context, row)}
           >
             <span role="cell" className="tav-approver-table__cell">
-              {textForm(row.Counter)}
+              {textOrNull(row.Counter)}
             </span>
             <span role="cell" className="tav-approver-table__cell">
-              {textForm(row.AccountName)}
+              {textOrNull(row.AccountName)}
             </span>
             <span role="cell" className="tav-approver-table__cell tav-approver-table__remark">
               {remarkCellText(row.Remark)}
@@ -75,7 +75,7 @@ export function ApproverTable({
               className="tav-approver-table__cell"
               style={{ color: approverStatusColour(row.StatusId) }}
             >
-              {textForm(row.StatusName)}
+              {textOrNull(row.StatusName)}
             </span>
           </div>
         ))}

@@ -6,7 +6,7 @@ import {
   type CardColours,
   type SubmittedForm,
 } from './form_list';
-import { textForm } from './text';
+import { textOrNull } from '../../utils/json_text';
 import './form_card.css';
 
 interface FormCardProps {
@@ -20,14 +20,14 @@ interface FormCardProps {
 
 /** One submitted form: number and total, status and bank account, coloured by status. */
 export function FormCard({ form, colours, splitBankAccount, globalFunc, onTap }: FormCardProps) {
-  const formNumber = textForm(form.FormNumber);
+  const formNumber = textOrNull(form.FormNumber);
   return (
     <div
       className="tav-form-card"
       role="button"
       tabIndex={0}
       aria-label={formNumber}
-      data-form-id={textForm(form.OperationalCostFormHeaderId)}
+      data-form-id={textOrNull(form.OperationalCostFormHeaderId)}
       style={{ background: cardColour(colours, form.StatusId) }}
       onClick={onTap}
     >
@@ -38,7 +38,7 @@ export function FormCard({ form, colours, splitBankAccount, globalFunc, onTap }:
         </span>
       </div>
       <div className="tav-form-card__line tav-form-card__line--light">
-        <span>{textForm(form.StatusName)}</span>
+        <span>{textOrNull(form.StatusName)}</span>
         <span className="tav-form-card__bank">
           {bankAccountText(form.BankAccount, splitBankAccount)}
         </span>

@@ -2,11 +2,11 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, search } from 'ionicons/icons';
 import { detach } from '../../utils/errors';
 import type { BuildContext } from '../../utils/screen';
+import { costValueText } from './cost_value';
 import { openSheet } from './dialogs';
 import {
   CANCEL_ACTION,
   cardTitle,
-  costValueText,
   LINE_SHEET_TITLE,
   lineDetails,
   lineTaxText,
@@ -20,7 +20,7 @@ import {
 import type { FormViewState } from './form_view_state';
 import type { FutureState } from './future_state';
 import { SheetFrame } from './Sheet';
-import { textForm } from './text';
+import { textOrNull } from '../../utils/json_text';
 import { useWatch } from './use_watch';
 import './form_lines.css';
 
@@ -50,7 +50,7 @@ function LineSheet({
               role="button"
               tabIndex={0}
               className="tav-line-sheet__row"
-              data-detail-id={textForm(line.OperationalCostDetailId)}
+              data-detail-id={textOrNull(line.OperationalCostDetailId)}
               onClick={() => detach(state.openCostLine(line, header), 'openCostLine')}
             >
               <div className="tav-line-sheet__text">
@@ -92,15 +92,15 @@ export function FormLineCards({
         ) : (
           state.formLines.map((header, index) => (
             <div
-              key={`${textForm(header.OperationalCostFormDetailId)}-${index}`}
+              key={`${textOrNull(header.OperationalCostFormDetailId)}-${index}`}
               className="tav-form-lines__card"
               role="button"
               tabIndex={0}
-              data-header-id={textForm(header.OperationalCostHeaderId)}
+              data-header-id={textOrNull(header.OperationalCostHeaderId)}
               onClick={() => openLineSheet(state.context, state, header)}
             >
               <div className="tav-form-lines__text">
-                <div className="tav-form-lines__date">{textForm(header.OperationalDate)}</div>
+                <div className="tav-form-lines__date">{textOrNull(header.OperationalDate)}</div>
                 <div className="tav-form-lines__title">{cardTitle(header, titleKey)}</div>
               </div>
               {state.editable && (

@@ -3,7 +3,7 @@ import { dataList, field, isZero, post, type RequestOwner } from '../../utils/re
 import { settingsStore, type TextKey } from '../../utils/settings_store';
 import { FutureState } from './future_state';
 import { isRecord } from './form_view';
-import { textForm } from './text';
+import { textOrNull } from '../../utils/json_text';
 
 /** One row of a form's approver table. */
 export interface ApproverStatus {
@@ -23,19 +23,19 @@ const RED_ACCENT = '#FF5252';
 
 /** The remark cell: "-" for no remark, and one line break where two follow each other. */
 export function remarkCellText(remark: unknown): string {
-  const text = textForm(remark);
+  const text = textOrNull(remark);
   if (text === 'null') return '-';
   return text.replaceAll('\r\n', '\n').replaceAll('\n\n', '\n');
 }
 
 /** The remark sheet: the remark as stored, a typed backslash-n read as a line break. */
 export function remarkSheetText(remark: unknown): string {
-  return textForm(remark).replaceAll('\r\n', '\n').replaceAll('\\n', '\n');
+  return textOrNull(remark).replaceAll('\r\n', '\n').replaceAll('\\n', '\n');
 }
 
 /** The status name's colour: Pending orange, Approved green, anything else red accent. */
 export function approverStatusColour(statusId: unknown): string {
-  switch (textForm(statusId)) {
+  switch (textOrNull(statusId)) {
     case '4':
       return ORANGE;
     case '5':

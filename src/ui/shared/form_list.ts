@@ -3,13 +3,13 @@ import type { GlobalFunc } from '../../utils/globalFunc';
 import { dataList, isZero, post, type FieldList } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { parseStrictNumber } from '../../utils/tax';
+import { parseStrictNumber } from '../../utils/amount_text';
 import { delay } from '../../utils/timing';
 import { FutureState } from './future_state';
 import { isRecord } from './form_view';
 import { afterLoading } from './loading_step';
 import { RefreshController } from './refresh_controller';
-import { textForm } from './text';
+import { textOrEmpty, textOrNull } from '../../utils/json_text';
 
 /** One submitted form of the user. */
 export interface SubmittedForm {
@@ -28,30 +28,26 @@ export const WHITE = '#FFFFFF';
 
 /** The card's colour: the status id read as a whole number, looked up in the table. */
 export function cardColour(colours: CardColours, statusId: unknown): string {
-  const text = textForm(statusId).trim();
+  const text = textOrNull(statusId).trim();
   if (!/^[+-]?\d+$/.test(text)) return WHITE;
   return colours[String(Number(text))] ?? WHITE;
 }
 
 /** The bank account as the card shows it; split, each "-"-joined part stands on a line of its own. */
 export function bankAccountText(value: unknown, splitParts: boolean): string {
-  const text = value === null || value === undefined ? '' : textForm(value);
+  const text = textOrEmpty(value);
   return splitParts ? text.replaceAll('-', '\n') : text;
 }
 
 /** The card's total: the decimal text read as a real number, "Rp. 1.500.000"; no number stays as it is. */
 export function formTotalText(value: unknown, globalFunc: GlobalFunc): string {
-  const text = textForm(value);
+  const text = textOrNull(value);
   const amount = parseStrictNumber(text);
   return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
 }
 
 export const PAGE_STEP = 5;
 const FIRST_LIMIT = 10;
-
-function handOverText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
-}
 
 /**
  * The state of a submitted-form list: the whole list asked again from the first form,
@@ -136,11 +132,11 @@ export abstract class FormListState extends ScreenState {
       const store = await settingsStore();
       void store.setString(
         'OperationalCostFormHeaderId',
-        handOverText(form.OperationalCostFormHeaderId),
+        textOrEmpty(form.OperationalCostFormHeaderId),
       );
-      void store.setString('StatusId', handOverText(form.StatusId));
-      void store.setString('StatusName', handOverText(form.StatusName));
-      void store.setString('FormNumber', handOverText(form.FormNumber));
+      void store.setString('StatusId', textOrEmpty(form.StatusId));
+      void store.setString('StatusName', textOrEmpty(form.StatusName));
+      void store.setString('FormNumber', textOrEmpty(form.FormNumber));
       if (this.mounted) this.context.navigator.pushReplaceNamed(this.formViewRoute);
     });
   }

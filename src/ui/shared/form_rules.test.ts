@@ -7,7 +7,8 @@ import {
   viewByFormStatus,
 } from './approver_table';
 import { bankAccountText, cardColour, WHITE } from './form_list';
-import { cardTitle, costValueText, lineDetails, lineTaxText } from './form_view';
+import { costValueText } from './cost_value';
+import { cardTitle, lineDetails, lineTaxText } from './form_view';
 
 const g = new GlobalFunc();
 

@@ -11,9 +11,9 @@ import {
   type WriteResult,
 } from '../../utils/request_frame';
 import { settingsStore } from '../../utils/settings_store';
-import { parseStrictNumber } from '../../utils/tax';
+import { costValueText } from './cost_value';
 import { FutureState } from './future_state';
-import { textForm } from './text';
+import { textOrEmpty, textOrNull } from '../../utils/json_text';
 
 /** One cost line of a header inside a form. */
 export interface FormLineDetail {
@@ -45,13 +45,6 @@ export const CANCEL_ACTION = 'CANCEL FORM';
 /** The status of a form returned for revision: the only one its requester may change. */
 export const REVISED = '7';
 
-/** An amount from the server as shown: "150000.00" gives "Rp. 150.000"; text that is no number as it is. */
-export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
-  const text = textForm(value).replaceAll('.00', '');
-  const amount = parseStrictNumber(text);
-  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
-}
-
 /** The line row's subtitle: its PPN and PPH amounts on two lines. */
 export function lineTaxText(line: FormLineDetail, globalFunc: GlobalFunc): string {
   return `PPN : ${costValueText(line.PPN, globalFunc)}\nPPH : ${costValueText(line.PPH, globalFunc)}`;
@@ -64,7 +57,7 @@ export function lineDetails(line: FormLine): FormLineDetail[] {
 
 export function cardTitle(line: FormLine, key: FormLineTitleKey): string {
   const value = line[key];
-  return value === null || value === undefined ? '' : textForm(value);
+  return textOrEmpty(value);
 }
 
 /** How the twins read the form's headers. */

@@ -14,7 +14,7 @@ import {
   type FormLinesRules,
 } from './form_view';
 import { FutureState } from './future_state';
-import { textForm } from './text';
+import { textOrNull } from '../../utils/json_text';
 
 /** What the form views of the claim kinds differ in. */
 export interface FormViewRules {
@@ -104,8 +104,8 @@ export abstract class FormViewState extends ScreenState {
     const loading = AppLoaders.showDialogFunc(this.context);
     detach(
       this.reviseDetail(
-        textForm(line.OperationalCostHeaderId),
-        textForm(line.OperationalCostFormDetailId),
+        textOrNull(line.OperationalCostHeaderId),
+        textOrNull(line.OperationalCostFormDetailId),
         loading,
       ),
       'reviseDetail',
