@@ -272,7 +272,7 @@ describe('RE-SUBMIT FORM and CANCEL FORM', () => {
 
 describe('a cost line tap', () => {
   it.each([
-    ['7', EDITABLE_LINE, ['1203', '2025-11-03', 'Rapat koordinasi area']],
+    ['7', EDITABLE_LINE, ['1203', '2025-11-05', 'Pameran produk di JCC']],
     ['4', READ_ONLY_LINE, ['', '', '']],
   ])('status %s hands the line over and opens %s', async (status, screen, header) => {
     handOver(status, { OperationalCostHeaderId: '', OperationalDate: '', Description: '' });
