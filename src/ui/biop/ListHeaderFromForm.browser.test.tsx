@@ -42,7 +42,7 @@ const rows = () =>
   );
 const cardOf = (headerId: string) =>
   view()?.querySelector<HTMLElement>(`[data-header-id="${headerId}"]`) ?? null;
-const removeButtons = () => page.getByRole('button', { name: 'REMOVE' });
+const removeButtons = () => page.getByRole('button', { name: 'REMOVE', exact: true });
 
 freshEachTest(0.1);
 const messages = recordTopMessages();
@@ -151,8 +151,10 @@ describe('a form in any other status', () => {
     expect(removeButtons().elements()).toHaveLength(0);
     const resubmit = page.getByRole('button', { name: 'RE-SUBMIT FORM' });
     expect(getComputedStyle(resubmit.element()).backgroundColor).toBe('rgb(158, 158, 158)');
-    await userEvent.click(resubmit);
-    await userEvent.click(page.getByRole('button', { name: 'CANCEL FORM' }));
+    // Inert buttons take the tap and do nothing.
+    resubmit.element().click();
+    page.getByRole('button', { name: 'CANCEL FORM' }).element().click();
+    await requestsTo('claim/get_biop_approval_current_status', 2);
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListHeaderFromForm']);
     const sent = (await standin.log()).map((e) => e.endpoint);
     expect(sent).not.toContain('claim/resubmit_form');
