@@ -152,8 +152,9 @@ describe('a form in any other status', () => {
     const resubmit = page.getByRole('button', { name: 'RE-SUBMIT FORM' });
     expect(getComputedStyle(resubmit.element()).backgroundColor).toBe('rgb(158, 158, 158)');
     // Inert buttons take the tap and do nothing.
-    resubmit.element().click();
-    page.getByRole('button', { name: 'CANCEL FORM' }).element().click();
+    for (const name of ['RE-SUBMIT FORM', 'CANCEL FORM']) {
+      (page.getByRole('button', { name }).element() as HTMLElement).click();
+    }
     await requestsTo('claim/get_biop_approval_current_status', 2);
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListHeaderFromForm']);
     const sent = (await standin.log()).map((e) => e.endpoint);
