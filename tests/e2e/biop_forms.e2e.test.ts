@@ -27,29 +27,23 @@ async function cardNumbers(): Promise<string[]> {
   return cards().evaluateAll((all) => all.map((c) => c.getAttribute('aria-label') ?? ''));
 }
 
+const listRequests = async () =>
+  (await standin.log()).filter((e) => e.endpoint === 'claim/get_biop_form_list').length;
+
 /** Pulls the list down by the mouse until it asks the server again. */
 async function pullToRefresh(area: Locator): Promise<void> {
-  const before = (await standin.log()).filter((e) => e.endpoint === 'claim/get_biop_form_list');
+  const before = await listRequests();
   const box = await area.boundingBox();
   if (!box) throw new Error('no list area');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
   for (let attempt = 0; attempt < 10; attempt += 1) {
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 360, { steps: 25 });
     await page.mouse.up();
-    const after = (await standin.log()).filter((e) => e.endpoint === 'claim/get_biop_form_list');
     try {
-      await expect
-        .poll(
-          async () =>
-            after.length > before.length ||
-            (await standin.log()).filter((e) => e.endpoint === 'claim/get_biop_form_list').length >
-              before.length,
-          { timeout: 3000 },
-        )
-        .toBe(true);
+      await expect.poll(listRequests, { timeout: 3000 }).toBeGreaterThan(before);
       return;
     } catch {
       // The kit arms its pull a little after the list shows; try again.
