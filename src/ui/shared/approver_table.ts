@@ -1,8 +1,8 @@
 import type { Endpoint } from '../../utils/endpoints';
-import { dataList, field, isZero, post, type RequestOwner } from '../../utils/request_frame';
+import { field, post, type RequestOwner } from '../../utils/request_frame';
 import { settingsStore, type TextKey } from '../../utils/settings_store';
-import { FutureState } from './future_state';
-import { isRecord } from './form_view';
+import type { FutureState } from './future_state';
+import { NewestList } from './newest_list';
 import { textOrNull } from '../../utils/json_text';
 
 /** One row of a form's approver table. */
@@ -71,16 +71,22 @@ export interface ApproverRules {
  * only the answer of the newest request changes the rows.
  */
 export class ApproverTable {
-  rows: ApproverStatus[] = [];
-  readonly future: FutureState<ApproverStatus[]>;
-  private newest = 0;
+  private readonly list: NewestList<ApproverStatus>;
 
   constructor(
     private readonly owner: RequestOwner,
     private readonly rules: ApproverRules,
     onSettled: () => void,
   ) {
-    this.future = new FutureState(onSettled, 'listApprover');
+    this.list = new NewestList(onSettled, 'listApprover', false);
+  }
+
+  get rows(): ApproverStatus[] {
+    return this.list.items;
+  }
+
+  get future(): FutureState<ApproverStatus[]> {
+    return this.list.future;
   }
 
   /** The request that one build of the screen starts, by the form's status. */
@@ -90,26 +96,18 @@ export class ApproverTable {
 
   /** One request of the view; resolves with the rows, or nothing after a quiet failure. */
   request(view: ApproverView): Promise<ApproverStatus[] | undefined> {
-    const ticket = ++this.newest;
-    if (this.rules.emptiesFirst.includes(view)) this.rows = [];
-    return this.send(view, ticket);
-  }
-
-  private async send(view: ApproverView, ticket: number): Promise<ApproverStatus[] | undefined> {
-    const store = await settingsStore();
-    const response = await post(
-      this.owner,
-      this.rules.endpoints[view],
-      [
-        ['user_id', field.text(store.text(this.rules.userKey))],
-        ['form_header_id', field.text(store.text('OperationalCostFormHeaderId'))],
-      ],
-      { quiet: !this.rules.showsFailure },
-    );
-    if (!response) return undefined;
-    if (ticket === this.newest && !isZero(response)) {
-      this.rows = dataList<ApproverStatus>(response).filter(isRecord<ApproverStatus>);
-    }
-    return this.rows;
+    if (this.rules.emptiesFirst.includes(view)) this.list.items = [];
+    return this.list.request(async () => {
+      const store = await settingsStore();
+      return post(
+        this.owner,
+        this.rules.endpoints[view],
+        [
+          ['user_id', field.text(store.text(this.rules.userKey))],
+          ['form_header_id', field.text(store.text('OperationalCostFormHeaderId'))],
+        ],
+        { quiet: !this.rules.showsFailure },
+      );
+    });
   }
 }

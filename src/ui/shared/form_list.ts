@@ -1,12 +1,12 @@
 import type { Endpoint } from '../../utils/endpoints';
 import type { GlobalFunc } from '../../utils/globalFunc';
-import { dataList, isZero, post, type FieldList } from '../../utils/request_frame';
+import { post, type FieldList } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { parseStrictNumber } from '../../utils/amount_text';
 import { delay } from '../../utils/timing';
-import { FutureState } from './future_state';
-import { isRecord } from './form_view';
+import type { FutureState } from './future_state';
+import { NewestList } from './newest_list';
 import { afterLoading } from './loading_step';
 import { RefreshController } from './refresh_controller';
 import { textOrEmpty, textOrNull } from '../../utils/json_text';
@@ -57,11 +57,9 @@ const FIRST_LIMIT = 10;
 export abstract class FormListState extends ScreenState {
   readonly _controller = new RefreshController();
   devMode = false;
-  formList: SubmittedForm[] = [];
-  readonly formListFuture = new FutureState<SubmittedForm[]>(() => this.setState(), 'getList');
+  private readonly forms = new NewestList<SubmittedForm>(() => this.setState(), 'getList', true);
   /** Forms asked for, sent as `limit_data`. */
   protected limit = FIRST_LIMIT;
-  private newest = 0;
 
   constructor(
     context: ScreenContext,
@@ -69,6 +67,16 @@ export abstract class FormListState extends ScreenState {
     private readonly formViewRoute: string,
   ) {
     super(context);
+  }
+
+  /** The cards: the last answer's forms. */
+  get formList(): SubmittedForm[] {
+    return this.forms.items;
+  }
+
+  /** What the list area waits on. */
+  get formListFuture(): FutureState<SubmittedForm[]> {
+    return this.forms.future;
   }
 
   override dispose(): void {
@@ -83,19 +91,11 @@ export abstract class FormListState extends ScreenState {
    * Posts one list request; only the newest request's answer changes the list.
    * "0" means the server has no such forms: the list empties.
    */
-  protected async requestForms(
+  protected requestForms(
     endpoint: Endpoint,
     fields: FieldList,
   ): Promise<SubmittedForm[] | undefined> {
-    const ticket = ++this.newest;
-    const response = await post(this, endpoint, fields, { print: true });
-    if (!response) return undefined;
-    if (ticket === this.newest) {
-      this.formList = isZero(response)
-        ? []
-        : dataList<SubmittedForm>(response).filter(isRecord<SubmittedForm>);
-    }
-    return this.formList;
+    return this.forms.request(() => post(this, endpoint, fields, { print: true }));
   }
 
   async getPrefs(): Promise<void> {

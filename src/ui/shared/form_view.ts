@@ -1,9 +1,7 @@
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
 import {
-  dataList,
   field,
-  isZero,
   messageOf,
   post,
   write,
@@ -12,7 +10,8 @@ import {
 } from '../../utils/request_frame';
 import { settingsStore } from '../../utils/settings_store';
 import { costValueText } from './cost_value';
-import { FutureState } from './future_state';
+import type { FutureState } from './future_state';
+import { isRecord, NewestList } from './newest_list';
 import { textOrEmpty, textOrNull } from '../../utils/json_text';
 
 /** One cost line of a header inside a form. */
@@ -74,16 +73,22 @@ export interface FormLinesRules {
  * has none left.
  */
 export class FormLines {
-  lines: FormLine[] = [];
-  readonly future: FutureState<FormLine[]>;
-  private newest = 0;
+  private readonly list: NewestList<FormLine>;
 
   constructor(
     private readonly owner: RequestOwner,
     private readonly rules: FormLinesRules,
     onSettled: () => void,
   ) {
-    this.future = new FutureState(onSettled, 'getList');
+    this.list = new NewestList(onSettled, 'getList', true);
+  }
+
+  get lines(): FormLine[] {
+    return this.list.items;
+  }
+
+  get future(): FutureState<FormLine[]> {
+    return this.list.future;
   }
 
   /** A load that the card area follows. */
@@ -91,21 +96,16 @@ export class FormLines {
     return this.future.track(this.request());
   }
 
-  async request(): Promise<FormLine[] | undefined> {
-    const ticket = ++this.newest;
-    const store = await settingsStore();
-    const userId = this.rules.omitMissingUser ? store.getString('UserId') : store.text('UserId');
-    const formName = await this.rules.formName();
-    const response = await post(this.owner, 'claim/get_nested_cost_by_form_header_id', [
-      ['user_id', field.text(userId)],
-      ['form_header_id', field.text(store.text('OperationalCostFormHeaderId'))],
-      ['form_name', field.text(formName)],
-    ]);
-    if (!response) return undefined;
-    if (ticket === this.newest) {
-      this.lines = isZero(response) ? [] : dataList<FormLine>(response).filter(isRecord<FormLine>);
-    }
-    return this.lines;
+  request(): Promise<FormLine[] | undefined> {
+    return this.list.request(async () => {
+      const store = await settingsStore();
+      const userId = this.rules.omitMissingUser ? store.getString('UserId') : store.text('UserId');
+      return post(this.owner, 'claim/get_nested_cost_by_form_header_id', [
+        ['user_id', field.text(userId)],
+        ['form_header_id', field.text(store.text('OperationalCostFormHeaderId'))],
+        ['form_name', field.text(await this.rules.formName())],
+      ]);
+    });
   }
 }
 
@@ -163,8 +163,4 @@ export async function decideForm(
     owner.globalFunc.showMessage(shownBy, text, MessageKind.success);
   }
   return result;
-}
-
-export function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
