@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { chevronBack, filter } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
 import type { Screen, ScreenContext } from '../../utils/screen';
@@ -52,7 +53,7 @@ function ListFormBiopView({ ctx }: { ctx: ScreenContext }) {
   return (
     <IonPage className="tav-form-list">
       <PageHeader
-        title="List Form BIOP"
+        title={CLAIM_KINDS.biop.titles.formList}
         back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
         toolbarClassName="tav-top-bar"
         titleClassName="tav-top-bar__title tav-top-bar__title--centred"

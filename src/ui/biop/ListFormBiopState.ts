@@ -1,8 +1,11 @@
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import { field } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { FormListState, type CardColours, type SubmittedForm } from '../shared/form_list';
+
+const KIND = CLAIM_KINDS.biop;
 
 export const FORM_VIEW_ROUTE = 'ListHeaderFromForm';
 export const FILTER_TITLE = 'Filter';
@@ -48,7 +51,7 @@ export class ListFormBiopState extends FormListState {
 
   async getList(statusId: string): Promise<SubmittedForm[] | undefined> {
     const store = await settingsStore();
-    return this.requestForms('claim/get_biop_form_list', [
+    return this.requestForms(KIND.endpoints.formList, [
       ['user_id', field.text(store.getString('UserId'))],
       ['start_data', field.int(0)],
       ['limit_data', field.int(this.listLimit)],

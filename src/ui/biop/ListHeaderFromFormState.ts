@@ -1,3 +1,4 @@
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
@@ -6,6 +7,8 @@ import { viewByFormStatus } from '../shared/approver_table';
 import { textOrEmpty } from '../../utils/json_text';
 import type { FormLine, FormLineDetail } from '../shared/form_view';
 import { FormViewState } from '../shared/form_view_state';
+
+const KIND = CLAIM_KINDS.biop;
 
 export const FORM_LIST_ROUTE = 'ListFormBiop';
 export const EDITABLE_LINE = 'DetailByIdPengajuanBiopV2';
@@ -21,15 +24,15 @@ export class ListHeaderFromFormState extends FormViewState {
     super(context, {
       approvers: {
         endpoints: {
-          current: 'claim/get_biop_approval_current_status',
-          latest: 'claim/get_biop_approval_latest_status',
+          current: KIND.endpoints.approvalCurrentStatus,
+          latest: KIND.endpoints.approvalLatestStatus,
         },
         viewFor: viewByFormStatus,
         userKey: 'UserId',
         emptiesFirst: ['current', 'latest'],
         showsFailure: true,
       },
-      lines: { formName: () => 'BIOP', omitMissingUser: true },
+      lines: { formName: () => KIND.formName, omitMissingUser: true },
       formListRoute: FORM_LIST_ROUTE,
       cancelStatuses: ['7'],
     });

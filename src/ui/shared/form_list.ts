@@ -1,3 +1,4 @@
+import { FORM_HAND_OVER } from '../../utils/claim_kinds';
 import type { Endpoint } from '../../utils/endpoints';
 import type { GlobalFunc } from '../../utils/globalFunc';
 import { post, type FieldList } from '../../utils/request_frame';
@@ -130,13 +131,7 @@ export abstract class FormListState extends ScreenState {
     afterLoading(this, 2000, 'openForm', async (loading) => {
       loading.close();
       const store = await settingsStore();
-      void store.setString(
-        'OperationalCostFormHeaderId',
-        textOrEmpty(form.OperationalCostFormHeaderId),
-      );
-      void store.setString('StatusId', textOrEmpty(form.StatusId));
-      void store.setString('StatusName', textOrEmpty(form.StatusName));
-      void store.setString('FormNumber', textOrEmpty(form.FormNumber));
+      for (const key of FORM_HAND_OVER) void store.setString(key, textOrEmpty(form[key]));
       if (this.mounted) this.context.navigator.pushReplaceNamed(this.formViewRoute);
     });
   }
