@@ -11,6 +11,8 @@ export const ROUTE_NAMES = [
   'PengajuanBiop',
   'ListPengajuanBiop',
   'DetailListPengajuanBiop',
+  'ListFormBiop',
+  'ListHeaderFromForm',
   'DetailByIdPengajuanBiopNoUpdateV2',
   'SettingsDashboard',
   'ListApproval',

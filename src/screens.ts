@@ -32,6 +32,12 @@ export const screens = {
       (m) => m.DetailByIdPengajuanBiopNoUpdateV2,
     ),
   ),
+  ListFormBiop: lazyScreen('ListFormBiop', () =>
+    import('./ui/biop/ListFormBiop').then((m) => m.ListFormBiop),
+  ),
+  ListHeaderFromForm: lazyScreen('ListHeaderFromForm', () =>
+    import('./ui/biop/ListHeaderFromForm').then((m) => m.ListHeaderFromForm),
+  ),
   SettingsDashboard: lazyScreen('SettingsDashboard', () =>
     import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),
   ),

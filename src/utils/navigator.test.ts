@@ -136,4 +136,13 @@ describe('Navigator', () => {
     expect(nav.knows('Nope')).toBe(false);
     expect(() => nav.pushNamed(name('Nope'))).toThrow('Unknown route: Nope');
   });
+
+  it('opens a named screen in a sheet that a tap outside closes', () => {
+    const nav = new Navigator();
+    nav.setNamedRoutes({ X: () => routeConfig('page', 'X') });
+    nav.push(routeConfig('page', 'Base'));
+    const sheet = nav.pushNamedSheet('X' as ScreenName);
+    expect([sheet.kind, sheet.name, sheet.config.barrierDismissible]).toEqual(['sheet', 'X', true]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['Base', 'X']);
+  });
 });

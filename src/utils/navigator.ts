@@ -192,6 +192,16 @@ export class Navigator {
     return this.push(this.named(name, args));
   }
 
+  /** Opens a new screen of that name in a bottom sheet over everything (a tap outside closes it). */
+  pushNamedSheet<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
+    return this.push({
+      ...this.named(name, args),
+      kind: 'sheet',
+      barrierDismissible: true,
+      fullHeight: true,
+    });
+  }
+
   pushReplaceNamed<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
     return this.pushReplace(this.named(name, args));
   }

@@ -19,7 +19,6 @@ let nav: Navigator;
 async function openList(store: Record<string, string> = { UserId: '101' }) {
   nav = await showScreen(new ListFormBiop(), {
     store,
-    routes: true,
     below: [['ListPengajuanBiop', 'Daftar pengajuan']],
     ready: 'List Form BIOP',
   });

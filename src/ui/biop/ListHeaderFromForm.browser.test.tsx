@@ -29,7 +29,6 @@ async function openForm(statusId: string, extra: Record<string, string> = {}) {
       FormNumber: number,
       ...extra,
     },
-    routes: true,
     below: [['ListPengajuanBiop', 'Daftar pengajuan']],
     ready: number,
   });

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { Screen, ScreenContext } from '../../utils/screen';
-import { screenSheetRoute } from '../../utils/screen';
 import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { ApproverTable } from '../shared/ApproverTable';
@@ -11,7 +10,7 @@ import { ListHeaderFromFormState } from './ListHeaderFromFormState';
 import './ListHeaderFromForm.css';
 
 function ListHeaderFromFormView({ ctx }: { ctx: ScreenContext }) {
-  const state = useScreenState(() => new ListHeaderFromFormState(ctx, () => {}));
+  const state = useScreenState(() => new ListHeaderFromFormState(ctx));
   return (
     <IonPage className="tav-form-view">
       <PageHeader
@@ -31,8 +30,6 @@ function ListHeaderFromFormView({ ctx }: { ctx: ScreenContext }) {
     </IonPage>
   );
 }
-
-void screenSheetRoute;
 
 /** One submitted BIOP form. */
 export class ListHeaderFromForm implements Screen {

@@ -47,16 +47,10 @@ function handOver(statusId: string, extra: Record<string, string> = {}): void {
   );
 }
 
-interface Shown {
-  lines: string[];
-}
-
-function open(shown: Shown = { lines: [] }): Opened<ListHeaderFromFormState> {
-  return openState(
-    'ListHeaderFromForm',
-    (context) => new ListHeaderFromFormState(context, (name) => shown.lines.push(name)),
-    { named: [FORM_LIST_ROUTE] },
-  );
+function open(named: readonly string[] = []): Opened<ListHeaderFromFormState> {
+  return openState('ListHeaderFromForm', (context) => new ListHeaderFromFormState(context), {
+    named: [FORM_LIST_ROUTE, ...named],
+  });
 }
 
 async function cardsLoaded(state: ListHeaderFromFormState): Promise<void> {
@@ -276,13 +270,13 @@ describe('a cost line tap', () => {
     ['4', READ_ONLY_LINE, ['', '', '']],
   ])('status %s hands the line over and opens %s', async (status, screen, header) => {
     handOver(status, { OperationalCostHeaderId: '', OperationalDate: '', Description: '' });
-    const shown = { lines: [] as string[] };
-    const { state } = open(shown);
+    const { state, nav } = open([EDITABLE_LINE, READ_ONLY_LINE]);
     await cardsLoaded(state);
     const card = state.formLines[0];
     const detail = (card.Detail as Record<string, unknown>[])[0];
     await state.openCostLine(detail, card);
-    expect(shown.lines).toEqual([screen]);
+    expect(stackNames(nav)).toEqual(['ListHeaderFromForm', screen]);
+    expect(nav.top?.kind).toBe('sheet');
     const store = await settingsStore();
     expect(store.getString('OperationalCostDetailId')).toBe(detail.OperationalCostDetailId);
     const written = ['OperationalCostHeaderId', 'OperationalDate', 'Description'].map((key) =>
@@ -298,6 +292,16 @@ describe('a cost line tap', () => {
     } else {
       expect(written).toEqual(header);
     }
+  });
+
+  it("opens nothing while no screen has the line screen's name", async () => {
+    const { state, nav } = open();
+    await cardsLoaded(state);
+    const card = state.formLines[0];
+    await state.openCostLine((card.Detail as Record<string, unknown>[])[0], card);
+    expect(stackNames(nav)).toEqual(['ListHeaderFromForm']);
+    const store = await settingsStore();
+    expect(store.getString('OperationalCostDetailId')).toBe('5104');
   });
 
   it('a line sheet reads the cards once more and waits on that read', async () => {

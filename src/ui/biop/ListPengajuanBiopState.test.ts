@@ -460,7 +460,7 @@ describe('the date fields', () => {
 
 describe('the forms button', () => {
   it('empties the selection, opens the form list and reloads once it has gone', async () => {
-    const { nav, state } = open(['ListFormBiop']);
+    const { nav, state } = open();
     await listLoaded(state);
     state.setTicked('1012', true);
     const opened = state._navigateAndDisplaySelection();
@@ -469,12 +469,5 @@ describe('the forms button', () => {
     nav.pop();
     await opened;
     expect(await requestsTo(LIST, 2)).toHaveLength(2);
-  });
-
-  it('opens nothing while no screen is named ListFormBiop', async () => {
-    const { nav, state } = open();
-    await listLoaded(state);
-    await state._navigateAndDisplaySelection();
-    expect(stackNames(nav)).toEqual(['ListPengajuanBiop']);
   });
 });

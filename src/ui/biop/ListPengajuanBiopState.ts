@@ -48,8 +48,6 @@ export const SUBMIT_TITLE = 'Submit BIOP';
 export const SUBMIT_ACTION = 'SUBMIT';
 export const BACK_ACTION = 'KEMBALI';
 export const DETAIL_ROUTE = 'DetailListPengajuanBiop';
-/** The submitted-form list; the forms button opens nothing while no screen has this name. */
-const FORM_LIST_ROUTE: string = 'ListFormBiop';
 
 const KIND = CLAIM_KINDS.biop;
 const PAGE_SIZE = HEADER_PAGE_SIZE;
@@ -330,9 +328,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   /** The forms button: the submitted-form list, and a new load once it has gone. */
   async _navigateAndDisplaySelection(): Promise<void> {
     this.emptySelection();
-    const navigator = this.context.navigator;
-    if (!navigator.knows(FORM_LIST_ROUTE)) return;
-    const route = navigator.pushNamed(FORM_LIST_ROUTE);
+    const route = this.context.navigator.pushNamed('ListFormBiop');
     await route.closed;
     if (!this.mounted) return;
     void this.reload();

@@ -2,6 +2,7 @@ import { FORM_HAND_OVER } from '../../utils/claim_kinds';
 import type { Endpoint } from '../../utils/endpoints';
 import type { GlobalFunc } from '../../utils/globalFunc';
 import { post, type FieldList } from '../../utils/request_frame';
+import type { ScreenName } from '../../utils/navigator';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { parseStrictNumber } from '../../utils/amount_text';
@@ -65,7 +66,7 @@ export abstract class FormListState extends ScreenState {
   constructor(
     context: ScreenContext,
     /** The route of the form view a card opens. */
-    private readonly formViewRoute: string,
+    private readonly formViewRoute: ScreenName,
   ) {
     super(context);
   }

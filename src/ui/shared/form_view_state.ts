@@ -1,6 +1,7 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { WriteResult } from '../../utils/request_frame';
+import type { ScreenName } from '../../utils/navigator';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ApproverTable, type ApproverRules } from './approver_table';
@@ -21,7 +22,7 @@ export interface FormViewRules {
   readonly approvers: ApproverRules;
   readonly lines: FormLinesRules;
   /** The form list that the back arrow and a finished resubmit or cancel open in place of the view. */
-  readonly formListRoute: string;
+  readonly formListRoute: ScreenName;
   /** The statuses in which "CANCEL FORM" acts. */
   readonly cancelStatuses: readonly string[];
 }
