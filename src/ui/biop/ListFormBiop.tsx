@@ -4,7 +4,7 @@ import { popPage } from '../../utils/app_loaders';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { DevModeLabel } from '../shared/DevModeLabel';
@@ -88,10 +88,4 @@ function ListFormBiopView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** The user's submitted BIOP forms. */
-export class ListFormBiop implements Screen {
-  static readonly tag = 'ListFormBiop';
-  readonly routeName = ListFormBiop.tag;
-  render(ctx: ScreenContext) {
-    return <ListFormBiopView ctx={ctx} />;
-  }
-}
+export const ListFormBiop = screenClass('ListFormBiop', ListFormBiopView);

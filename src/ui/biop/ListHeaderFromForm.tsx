@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { ApproverTable } from '../shared/ApproverTable';
@@ -32,10 +32,4 @@ function ListHeaderFromFormView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** One submitted BIOP form. */
-export class ListHeaderFromForm implements Screen {
-  static readonly tag = 'ListHeaderFromForm';
-  readonly routeName = ListHeaderFromForm.tag;
-  render(ctx: ScreenContext) {
-    return <ListHeaderFromFormView ctx={ctx} />;
-  }
-}
+export const ListHeaderFromForm = screenClass('ListHeaderFromForm', ListHeaderFromFormView);
