@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { PageHeader } from '../../utils/views/PageHeader';
-import { listArea, type ClaimListState } from './claim_list_state';
+import { listArea, type ListPageState } from './claim_list_state';
 import { DevModeLabel } from './DevModeLabel';
 import { ListShell } from './ListShell';
 
-interface ClaimListPageProps<Row> {
-  state: ClaimListState<Row>;
+interface ClaimListPageProps {
+  state: ListPageState;
   /** The page's class; its own parts are `<className>__top` and `<className>__area`. */
   className: string;
   title: string;
@@ -31,7 +31,7 @@ interface ClaimListPageProps<Row> {
 }
 
 /** A claim list screen: header with back and actions, a top strip, and the list area. */
-export function ClaimListPage<Row>(props: ClaimListPageProps<Row>) {
+export function ClaimListPage(props: ClaimListPageProps) {
   const { state, className, devLabelAt = 'start', onLoadMore } = props;
   const devLabel = <DevModeLabel shown={state.devMode} className={props.devLabelClassName} />;
   return (

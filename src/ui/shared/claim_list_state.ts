@@ -85,7 +85,18 @@ export abstract class ClaimListState<Row> extends ScreenState {
  * What the list area shows: a spinner until a list came, else the empty text. An
  * unreadable answer shows its failure in place of both.
  */
-export function listArea<Row>(state: ClaimListState<Row>): { loading: boolean; emptyText: string } {
+/** What a list page reads of its screen's state. */
+export interface ListPageState {
+  readonly context: BuildContext;
+  readonly devMode: boolean;
+  readonly _controller: RefreshController;
+  /** The load the list area waits on. */
+  readonly listFuture: Pick<FutureState<unknown>, 'hasData' | 'waiting' | 'unreadable' | 'error'>;
+  readonly emptyText: string;
+  refresh(): Promise<void>;
+}
+
+export function listArea(state: ListPageState): { loading: boolean; emptyText: string } {
   const { hasData, unreadable, error } = state.listFuture;
   return {
     loading: !hasData && !unreadable,

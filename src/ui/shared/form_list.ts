@@ -81,6 +81,14 @@ export abstract class FormListState extends ScreenState {
     return this.forms.future;
   }
 
+  /** The list page's name for the load it waits on. */
+  get listFuture(): FutureState<SubmittedForm[]> {
+    return this.formListFuture;
+  }
+
+  /** The form lists show no empty text. */
+  readonly emptyText = '';
+
   override dispose(): void {
     this._controller.dispose();
     super.dispose();
