@@ -9,7 +9,7 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
 import { settingsStore } from '../../utils/settings_store';
-import { pullDown } from '../shared/test_drivers';
+import { pullDown } from '../../../tests/support/test_drivers';
 import { ListFormBiop } from './ListFormBiop';
 
 const LIST = 'claim/get_biop_form_list';

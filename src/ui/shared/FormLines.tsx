@@ -21,7 +21,7 @@ import type { FormViewState } from './form_view_state';
 import type { FutureState } from './future_state';
 import { SheetFrame } from './Sheet';
 import { textOrNull } from '../../utils/json_text';
-import { useWatch } from './use_watch';
+import { useWatch } from '../../utils/views/use_watch';
 import './form_lines.css';
 
 /** A card's cost lines, once the sheet's own read of the headers has answered. */
