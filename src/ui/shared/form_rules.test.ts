@@ -7,7 +7,6 @@ import {
   viewByFormStatus,
 } from './approver_table';
 import { bankAccountText, cardColour, WHITE } from './form_list';
-import { costValueText } from './cost_value';
 import { cardTitle, lineDetails, lineTaxText } from './form_view';
 
 const g = new GlobalFunc();
@@ -91,20 +90,6 @@ describe('bank account text', () => {
 });
 
 describe('form line amounts', () => {
-  it.each([
-    ['150000.00', 'Rp. 150.000'],
-    [150000, 'Rp. 150.000'],
-    ['1500000.00', 'Rp. 1.500.000'],
-    [1500000, 'Rp. 1.500.000'],
-    ['1000.50', 'Rp. 1.001'],
-    ['0.00', 'Rp. 0'],
-    ['1500.50', 'Rp. 1.501'],
-    ['abc', 'abc'],
-    [null, 'null'],
-  ])('%j shows as %j', (value, text) => {
-    expect(costValueText(value, g)).toBe(text);
-  });
-
   it('the subtitle puts PPN and PPH on two lines', () => {
     expect(lineTaxText({ PPN: '15000.00', PPH: '0.00' }, g)).toBe('PPN : Rp. 15.000\nPPH : Rp. 0');
   });

@@ -12,7 +12,7 @@ import { settingsStore } from '../../utils/settings_store';
 import { costValueText } from './cost_value';
 import type { FutureState } from './future_state';
 import { isRecord, NewestList } from './newest_list';
-import { textOrEmpty, textOrNull } from '../../utils/json_text';
+import { textOrEmpty } from '../../utils/json_text';
 
 /** One cost line of a header inside a form. */
 export interface FormLineDetail {
