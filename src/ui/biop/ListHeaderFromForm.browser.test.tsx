@@ -8,6 +8,7 @@ import {
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
+import { settingsStore } from '../../utils/settings_store';
 import { ListHeaderFromForm } from './ListHeaderFromForm';
 
 const FORMS: Record<string, [id: string, number: string]> = {
@@ -138,6 +139,52 @@ describe('a revised form', () => {
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListHeaderFromForm']);
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListFormBiop']));
+  });
+});
+
+describe('a cost line', () => {
+  it.each([
+    ['7', 'Rapat kerja cabang', 'DetailByIdPengajuanBiopV2'],
+    ['5', 'Perjalanan dinas ke Cirebon', 'DetailByIdPengajuanBiopNoUpdateV2'],
+  ])(
+    'of a form in status %s opens in a sheet over the line sheet',
+    async (status, header, screen) => {
+      await openForm(status);
+      await userEvent.click(page.getByText(header));
+      await vi.waitFor(() =>
+        expect(document.querySelectorAll('.tav-line-sheet__row').length).toBeGreaterThan(0),
+      );
+      const line = document.querySelector<HTMLElement>('.tav-line-sheet__row');
+      if (!line) throw new Error('no line');
+      await userEvent.click(line);
+      await vi.waitFor(() =>
+        expect(stackNames(nav)).toEqual([
+          'ListPengajuanBiop',
+          'ListHeaderFromForm',
+          'sheet',
+          screen,
+        ]),
+      );
+      expect(nav.top?.kind).toBe('sheet');
+      await expect.element(page.getByText('Pengajuan BIOP')).toBeVisible();
+      const store = await settingsStore();
+      expect(store.getString('OperationalCostDetailId')).toBe(line.dataset.detailId);
+      nav.back();
+      expect(nav.top?.name).toBe(screen);
+    },
+  );
+
+  it("the read-only line's back arrow closes its sheet only", async () => {
+    await openForm('5');
+    await userEvent.click(page.getByText('Perjalanan dinas ke Cirebon'));
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('.tav-line-sheet__row').length).toBe(2),
+    );
+    await userEvent.click(document.querySelectorAll<HTMLElement>('.tav-line-sheet__row')[0]);
+    await userEvent.click(page.getByRole('button', { name: 'Kembali' }));
+    await vi.waitFor(() =>
+      expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListHeaderFromForm', 'sheet']),
+    );
   });
 });
 

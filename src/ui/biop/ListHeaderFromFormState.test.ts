@@ -270,7 +270,7 @@ describe('a cost line tap', () => {
     ['4', READ_ONLY_LINE, ['', '', '']],
   ])('status %s hands the line over and opens %s', async (status, screen, header) => {
     handOver(status, { OperationalCostHeaderId: '', OperationalDate: '', Description: '' });
-    const { state, nav } = open([EDITABLE_LINE, READ_ONLY_LINE]);
+    const { state, nav } = open();
     await cardsLoaded(state);
     const card = state.formLines[0];
     const detail = (card.Detail as Record<string, unknown>[])[0];
@@ -292,16 +292,6 @@ describe('a cost line tap', () => {
     } else {
       expect(written).toEqual(header);
     }
-  });
-
-  it("opens nothing while no screen has the line screen's name", async () => {
-    const { state, nav } = open();
-    await cardsLoaded(state);
-    const card = state.formLines[0];
-    await state.openCostLine((card.Detail as Record<string, unknown>[])[0], card);
-    expect(stackNames(nav)).toEqual(['ListHeaderFromForm']);
-    const store = await settingsStore();
-    expect(store.getString('OperationalCostDetailId')).toBe('5104');
   });
 
   it('a line sheet reads the cards once more and waits on that read', async () => {

@@ -11,9 +11,9 @@ import { FormViewState } from '../shared/form_view_state';
 const KIND = CLAIM_KINDS.biop;
 
 export const FORM_LIST_ROUTE = 'ListFormBiop';
-/** The cost-line screens a line opens in a sheet; a tap opens nothing while no screen has the name. */
-export const EDITABLE_LINE: string = 'DetailByIdPengajuanBiopV2';
-export const READ_ONLY_LINE: string = 'DetailByIdPengajuanBiopNoUpdateV2';
+/** The cost-line screens a line opens in a sheet over the view. */
+export const EDITABLE_LINE = 'DetailByIdPengajuanBiopV2';
+export const READ_ONLY_LINE = 'DetailByIdPengajuanBiopNoUpdateV2';
 
 /** One submitted BIOP form: its approvers and headers, and the requester's actions on a revised form. */
 export class ListHeaderFromFormState extends FormViewState {
@@ -62,8 +62,7 @@ export class ListHeaderFromFormState extends FormViewState {
       void store.setString('OperationalDate', textOrEmpty(header.OperationalDate));
       void store.setString('Description', textOrEmpty(header.Description));
     }
-    const screen = this.editable ? EDITABLE_LINE : READ_ONLY_LINE;
-    const navigator = this.context.navigator;
-    if (this.mounted && navigator.knows(screen)) navigator.pushNamedSheet(screen);
+    if (this.mounted)
+      this.context.navigator.pushNamedSheet(this.editable ? EDITABLE_LINE : READ_ONLY_LINE);
   }
 }
