@@ -141,7 +141,7 @@ export abstract class FormListState extends ScreenState {
       loading.close();
       const store = await settingsStore();
       for (const key of FORM_HAND_OVER) void store.setString(key, textOrEmpty(form[key]));
-      if (this.mounted) this.context.navigator.pushReplaceNamed(this.formViewRoute);
+      this.replaceThisScreen(this.formViewRoute);
     });
   }
 }

@@ -155,8 +155,7 @@ export abstract class FormViewState extends ScreenState {
 
   /** The back arrow, and the end of a finished resubmit or cancel: a new form list in place of this view. */
   backToFormList(): void {
-    if (!this.mounted) return;
-    this.context.navigator.pushReplaceNamed(this.rules.formListRoute);
+    this.replaceThisScreen(this.rules.formListRoute);
   }
 
   /** A cost line of a line sheet. */
