@@ -88,6 +88,6 @@ export class IntroState extends ScreenState {
 
   /** Done: the onboarding gives way to the login screen in one step. */
   _onIntroEnd(): void {
-    this.context.navigator.pushReplaceNamed('Login');
+    this.replaceThisScreen('Login');
   }
 }

@@ -88,6 +88,6 @@ export class DetailByIdPengajuanBiopNoUpdateV2State extends ScreenState {
 
   /** The back arrow closes the screen, or the sheet that holds it. */
   back(): void {
-    this.context.route.close();
+    this.closeThisScreen();
   }
 }

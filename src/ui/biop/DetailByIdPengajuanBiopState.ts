@@ -134,6 +134,6 @@ export class DetailByIdPengajuanBiopState extends FirstVersionLineState {
       { coaId: this.coaId, costValue: this.costText, ppn: this.ppnText, pph: this.pphText },
       { loading, onZero: 'error' },
     );
-    if (saved) this.context.route.close();
+    if (saved) this.closeThisScreen();
   }
 }

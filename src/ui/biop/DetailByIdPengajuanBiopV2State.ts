@@ -157,6 +157,6 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
 
   /** The back arrow: the header of the loaded line takes this screen's place (or its sheet's). */
   back(): void {
-    this.context.navigator.pushReplaceNamed('DetailListPengajuanBiop');
+    this.replaceThisScreen('DetailListPengajuanBiop');
   }
 }

@@ -86,6 +86,6 @@ export class DetailFormBiopState extends StepperLineState {
       },
       { loading, onZero: 'silent' },
     );
-    if (saved) this.context.route.close();
+    if (saved) this.closeThisScreen();
   }
 }

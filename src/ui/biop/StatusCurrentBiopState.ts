@@ -70,6 +70,6 @@ export class StatusCurrentBiopState extends StepperLineState {
       { userId: true, loading, onZero: 'silent', print: true },
     );
     // Back to the screen below: this screen's own route, whatever lies above it.
-    if (result?.ok) this.context.route.close();
+    if (result?.ok) this.closeThisScreen();
   }
 }

@@ -131,9 +131,8 @@ export class ListApprovalState extends ScreenState {
       if (typeof value !== 'string') throw new Error(`${from} of the task is not a text`);
       void store.setString(key, value);
     }
-    // Only this screen is replaced: nothing, once it is gone or covered.
-    if (!this.mounted || !this.context.route.isTop) return;
-    this.context.navigator.pushReplaceNamed('ListHeaderFromFormApproval');
+    // Only this screen is replaced: nothing, once it is gone.
+    this.replaceThisScreen('ListHeaderFromFormApproval');
   }
 
   override dispose(): void {

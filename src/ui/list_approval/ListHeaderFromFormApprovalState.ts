@@ -118,9 +118,8 @@ export class ListHeaderFromFormApprovalState extends ScreenState {
     return result;
   }
 
-  /** A new task list in place of this screen; nothing once the screen is gone or covered. */
+  /** A new task list in place of this screen (and what covers it); nothing once the screen is gone. */
   backToList(): void {
-    if (!this.mounted || !this.context.route.isTop) return;
-    this.context.navigator.pushReplaceNamed('ListApproval');
+    this.replaceThisScreen('ListApproval');
   }
 }

@@ -94,7 +94,7 @@ export abstract class FirstVersionLineState extends ScreenState {
   }
 
   back(): void {
-    this.context.route.close();
+    this.closeThisScreen();
   }
 }
 

@@ -76,7 +76,7 @@ export abstract class StepperScreenState extends ScreenState {
 
   /** The back arrow closes the screen at once. */
   back(): void {
-    this.context.route.close();
+    this.closeThisScreen();
   }
 }
 
