@@ -437,6 +437,8 @@ describe('submitting the ticked headers', () => {
 describe('the date fields', () => {
   it('a pick fills the field; the same day again, or a cancel, changes nothing', async () => {
     const { nav, state } = open();
+    // Its list load must not land in the next test's request log.
+    await listLoaded(state);
     const opened = state.selectedDate;
     const first = state._selectDate(state.context, 'searchFromField');
     const picker = nav.top;
