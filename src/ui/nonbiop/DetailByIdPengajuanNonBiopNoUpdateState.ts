@@ -87,6 +87,6 @@ export class DetailByIdPengajuanNonBiopNoUpdateState extends CostLineScreenState
   }
 
   back(): void {
-    this.context.route.close();
+    this.closeThisScreen();
   }
 }
