@@ -1,12 +1,10 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
 import { AmountField } from '../shared/amount_field';
-import { AttachmentBox } from '../shared/attachments/AttachmentBox';
 import { CostLineFields, CostLineItem } from '../shared/cost_line/CostLineFields';
+import { CostLinePage } from '../shared/cost_line/CostLinePage';
 import { READ_ONLY_V2_LABELS } from './cost_line_labels';
 import { DetailByIdPengajuanBiopNoUpdateV2State } from './DetailByIdPengajuanBiopNoUpdateV2State';
-import { BiopLinePage } from './BiopLinePage';
-import './cost_line_detail.css';
 
 const ignore = () => {};
 
@@ -28,7 +26,13 @@ function ShownAmount({ value, label }: { value: string; label: string }) {
 function DetailByIdPengajuanBiopNoUpdateV2View({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new DetailByIdPengajuanBiopNoUpdateV2State(ctx));
   return (
-    <BiopLinePage devMode={state.devMode} onBack={() => state.back()}>
+    <CostLinePage
+      title="Pengajuan BIOP"
+      devMode={state.devMode}
+      onBack={() => state.back()}
+      attachments={state.attachmentList}
+      onOpen={(row) => state.openAttachment(row)}
+    >
       <CostLineFields
         form={state.form}
         labels={READ_ONLY_V2_LABELS}
@@ -39,10 +43,7 @@ function DetailByIdPengajuanBiopNoUpdateV2View({ ctx }: { ctx: ScreenContext }) 
           </>
         }
       />
-      <div className="tav-biop-line__box">
-        <AttachmentBox rows={state.attachmentList} onOpen={(row) => state.openAttachment(row)} />
-      </div>
-    </BiopLinePage>
+    </CostLinePage>
   );
 }
 
