@@ -6,12 +6,11 @@ import {
   type AttachmentFile,
   type AttachmentKind,
 } from '../../utils/attachments';
-import { MessageKind } from '../../utils/globalFunc';
 import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { checkPpnOnChange, PPN_ABOVE_COST } from '../shared/amount';
+import { notAboveCost } from '../shared/amount';
 import { updateLineAmounts, type LineRecord } from '../shared/cost_line_records';
 import { FirstVersionLineState } from '../shared/first_version_state';
 import { afterLoading } from '../shared/loading_step';
@@ -78,11 +77,7 @@ export class DetailByIdPengajuanBiopState extends FirstVersionLineState {
 
   /** An amount above the cost (both plain whole numbers) takes the cost's text. */
   checkNotAboveCost(text: string): string {
-    const check = checkPpnOnChange(text, this.costText, { removeDots: false });
-    if (check.aboveCost) {
-      this.globalFunc.showMessage(this.context, PPN_ABOVE_COST, MessageKind.error);
-    }
-    return check.ppnText;
+    return notAboveCost(this, text, this.costText);
   }
 
   /** A tap on a tile picks its file; nothing is uploaded before "UPDATE". */

@@ -1,5 +1,6 @@
 // Rules of the amount fields (cost, PPN, DPP): regrouping and the PPN-above-cost check.
-import type { GlobalFunc } from '../../utils/globalFunc';
+import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
+import type { BuildContext } from '../../utils/screen';
 import { parseStrictNumber, parseStrictWholeNumber, removeDots } from '../../utils/amount_text';
 
 export const PPN_ABOVE_COST = 'Tidak boleh melebihi cost';
@@ -58,4 +59,19 @@ export function checkPpnOnChange(
     return { ppnText, aboveCost: false };
   }
   return { ppnText: costText, aboveCost: true };
+}
+
+/**
+ * The first versions' check of a typed PPN or PPH: above the cost (both plain whole
+ * numbers) it says so and takes the cost's text.
+ */
+export function notAboveCost(
+  owner: { readonly context: BuildContext; readonly globalFunc: GlobalFunc },
+  text: string,
+  costText: string,
+): string {
+  const check = checkPpnOnChange(text, costText, { removeDots: false });
+  if (check.aboveCost)
+    owner.globalFunc.showMessage(owner.context, PPN_ABOVE_COST, MessageKind.error);
+  return check.ppnText;
 }
