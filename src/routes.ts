@@ -14,6 +14,7 @@ export const ROUTE_NAMES = [
   'ListFormBiop',
   'ListHeaderFromForm',
   'DetailByIdPengajuanBiopNoUpdateV2',
+  'DetailByIdPengajuanNonBiop',
   'SettingsDashboard',
   'ListApproval',
   'ListHeaderFromFormApproval',

@@ -38,6 +38,9 @@ export const screens = {
   ListHeaderFromForm: lazyScreen('ListHeaderFromForm', () =>
     import('./ui/biop/ListHeaderFromForm').then((m) => m.ListHeaderFromForm),
   ),
+  DetailByIdPengajuanNonBiop: lazyScreen('DetailByIdPengajuanNonBiop', () =>
+    import('./ui/nonbiop/DetailByIdPengajuanNonBiop').then((m) => m.DetailByIdPengajuanNonBiop),
+  ),
   SettingsDashboard: lazyScreen('SettingsDashboard', () =>
     import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),
   ),
