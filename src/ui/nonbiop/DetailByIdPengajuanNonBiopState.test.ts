@@ -62,8 +62,7 @@ describe('opening', () => {
   });
 
   it('a line without PPH shows "null"', async () => {
-    const { PPH: _none, ...withoutPph } = LINE;
-    const { state } = await opened(withoutPph);
+    const { state } = await opened({ ...LINE, PPH: undefined });
     expect(state.pphAmountText).toBe('null');
   });
 });
