@@ -75,8 +75,9 @@ export const sheets = {
   pphTypePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
     import('./ui/shared/pickers/PphTypeSheet').then((m) => m.PphTypeSheet),
   ),
-  pphRatePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    import('./ui/shared/pickers/PphRateSheet').then((m) => m.PphRateSheet),
+  /** A "Pilih" picker that fetches its rows: PPH rates, vendors, accounts. */
+  fetchingPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
+    import('./ui/shared/pickers/FetchingPicker').then((m) => m.FetchingPicker<unknown>),
   ),
   /** The COA list without a search (the first-version editor). */
   coaListPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>

@@ -101,7 +101,7 @@ export class DetailListPengajuanBiopState extends ClaimListState<CostLine> {
   }
 
   _selectDate(context: BuildContext): Promise<void> {
-    return this.pickDay(context, (date) => {
+    return this.pickDay(context, 'operationalDateField', (date) => {
       this.operationalDateField = date;
     });
   }

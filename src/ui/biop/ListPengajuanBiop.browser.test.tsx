@@ -139,7 +139,7 @@ describe('search', () => {
     await expect.element(page.getByPlaceholder('Description')).toHaveValue('');
   });
 
-  it('a date range picked in the sheet is sent; the same day twice fills one field only', async () => {
+  it('a date range picked in the sheet is sent; one day may start and end it', async () => {
     await openList();
     await userEvent.click(page.getByRole('button', { name: 'Filter' }));
     await pickDate(page.getByPlaceholder('From Operational Date', { exact: true }), lastMonth(1));
@@ -147,13 +147,14 @@ describe('search', () => {
       .element(page.getByPlaceholder('From Operational Date'))
       .toHaveValue(apiDateFormat.format(lastMonth(1)));
     await pickDate(page.getByPlaceholder('To Operational Date', { exact: true }), lastMonth(1));
-    await expect.element(page.getByPlaceholder('To Operational Date')).toHaveValue('');
-    await pickDate(page.getByPlaceholder('To Operational Date', { exact: true }), lastMonth(2));
+    await expect
+      .element(page.getByPlaceholder('To Operational Date'))
+      .toHaveValue(apiDateFormat.format(lastMonth(1)));
     await userEvent.click(page.getByRole('button', { name: 'SEARCH' }));
     const [, search] = await requestsTo(LIST, 2);
     expect(standin.fields(search).slice(2, 4)).toEqual([
       ['from_operational_date', apiDateFormat.format(lastMonth(1))],
-      ['to_operational_date', apiDateFormat.format(lastMonth(2))],
+      ['to_operational_date', apiDateFormat.format(lastMonth(1))],
     ]);
   });
 });

@@ -435,7 +435,7 @@ describe('submitting the ticked headers', () => {
 });
 
 describe('the date fields', () => {
-  it('a pick fills the field; the same day again, or a cancel, changes nothing', async () => {
+  it('a pick fills the field; the same day again in that field, or a cancel, changes nothing', async () => {
     const { nav, state } = open();
     // Its list load must not land in the next test's request log.
     await listLoaded(state);
@@ -448,10 +448,17 @@ describe('the date fields', () => {
     expect(state.searchFromField).toBe('2025-08-01');
     expect(state.selectedDate).not.toBe(opened);
 
-    const same = state._selectDate(state.context, 'searchToField');
+    // Another field takes the day just picked for the first one.
+    const other = state._selectDate(state.context, 'searchToField');
+    await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 7, 1));
+    await other;
+    expect(state.searchToField).toBe('2025-08-01');
+
+    state.searchFromField = '';
+    const same = state._selectDate(state.context, 'searchFromField');
     await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 7, 1));
     await same;
-    expect(state.searchToField).toBe('');
+    expect(state.searchFromField).toBe('');
 
     const cancelled = state._selectDate(state.context, 'createDateField');
     await answer(nav, DATE_PICKER_ROUTE, undefined);

@@ -309,7 +309,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   _selectDate(context: BuildContext, target: DateFieldName): Promise<void> {
-    return this.pickDay(context, (date) => {
+    return this.pickDay(context, target, (date) => {
       this[target] = date;
     });
   }

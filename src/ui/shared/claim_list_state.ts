@@ -1,7 +1,7 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { apiDateFormat } from '../../utils/date_format';
 import type { ApiResponse, WriteResult } from '../../utils/request_frame';
-import { ScreenState, type BuildContext } from '../../utils/screen';
+import { ScreenState, type BuildContext, type ScreenContext } from '../../utils/screen';
 import { delay } from '../../utils/timing';
 import { claimDatePick, isNewPick } from './calendar';
 import { confirmDelete, showDatePicker } from './dialogs';
@@ -10,6 +10,17 @@ import { LatestRequest } from './pickers/master_data';
 import { RefreshController } from './refresh_controller';
 
 export const EMPTY_TEXT = 'Data Kosong';
+
+/** How a claim list differs from its twin. */
+export interface ClaimListOptions {
+  /**
+   * "loadFirst": a pull loads at once and the indicator ends a second later;
+   * "afterDelay": a pull waits a second, then loads (if still shown) and ends at once.
+   */
+  refresh?: 'loadFirst' | 'afterDelay';
+  /** A tap outside the delete confirmation closes it. */
+  deleteDismissible?: boolean;
+}
 
 /**
  * The state of a claim list screen: rows that `reload` loads, pull-to-refresh, a row
@@ -24,6 +35,16 @@ export abstract class ClaimListState<Row> extends ScreenState {
   protected readonly listLoads = new LatestRequest();
   /** The last day picked; the picker opens on it. */
   selectedDate = new Date();
+  /** The last day picked for each date field; a field ignores a pick of that same day. */
+  private readonly lastPicks = new Map<string, Date>();
+  private readonly createdAt = this.selectedDate;
+
+  constructor(
+    context: ScreenContext,
+    private readonly listOptions: ClaimListOptions = {},
+  ) {
+    super(context);
+  }
 
   override dispose(): void {
     this._controller.dispose();
@@ -43,7 +64,8 @@ export abstract class ClaimListState<Row> extends ScreenState {
 
   /** The row's "Delete": asks first. */
   async askDelete(id: string): Promise<void> {
-    if (!(await confirmDelete(this.context))) return;
+    const barrierDismissible = this.listOptions.deleteDismissible ?? false;
+    if (!(await confirmDelete(this.context, { barrierDismissible }))) return;
     const loading = AppLoaders.showDialogFunc(this.context);
     await this.deleteDoc(id, loading);
   }
@@ -58,18 +80,34 @@ export abstract class ClaimListState<Row> extends ScreenState {
     return result.response;
   }
 
-  /** Opens the picker on the last pick; a different day becomes the last pick and is applied. */
-  protected async pickDay(context: BuildContext, apply: (apiDate: string) => void): Promise<void> {
+  /**
+   * Opens the picker on the last pick of the screen. A day other than the field's own
+   * last pick becomes the last pick and is applied to the field.
+   */
+  protected async pickDay(
+    context: BuildContext,
+    fieldName: string,
+    apply: (apiDate: string) => void,
+  ): Promise<void> {
     const picked = await showDatePicker(context, claimDatePick(this.selectedDate));
-    if (!isNewPick(this.selectedDate, picked)) return;
+    if (!isNewPick(this.lastPicks.get(fieldName) ?? this.createdAt, picked)) return;
     this.setState(() => {
       this.selectedDate = picked;
+      this.lastPicks.set(fieldName, picked);
       apply(apiDateFormat.format(picked));
     });
   }
 
-  /** Pull-to-refresh: a load now; a second later the list rebuilds and the indicator ends. */
+  /** Pull-to-refresh, timed as the list's options say. */
   async refresh(): Promise<void> {
+    if (this.listOptions.refresh === 'afterDelay') {
+      await delay(1000);
+      if (!this.mounted) return;
+      void this.reload();
+      this.setState();
+      this._controller.refreshCompleted();
+      return;
+    }
     void this.reload();
     await delay(1000);
     if (!this.mounted) return;

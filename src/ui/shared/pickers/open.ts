@@ -4,7 +4,9 @@ import type { Route } from '../../../utils/navigator';
 import type { BuildContext } from '../../../utils/screen_context';
 import type { CoaListSheetOptions } from './CoaListSheet';
 import type { CoaSheetOptions } from './CoaSheet';
-import type { PphRateSheetOptions } from './PphRateSheet';
+import type { FetchingPickerOptions } from './FetchingPicker';
+import type { PphRate } from './master_data';
+import { textOrEmpty } from '../../../utils/json_text';
 import type { PphTypeSheetOptions } from './PphTypeSheet';
 
 /** Opens the COA account sheet; a tap outside closes it without a choice. */
@@ -17,12 +19,39 @@ export function openPphTypeSheet(context: BuildContext, options: PphTypeSheetOpt
   return sheets.pphTypePicker(context, options);
 }
 
+export interface PphRateSheetOptions {
+  /** Fetches the rates; called once per opening. Nothing (or a failure) keeps the progress indicator. */
+  load: () => Promise<readonly PphRate[] | undefined>;
+  /** A tap on a row, after the sheet has closed. */
+  onPick: (rate: PphRate) => void;
+  /** A smaller line under the name (the formula on some screens); none by default. */
+  subtitle?: (rate: PphRate) => string;
+}
+
+/**
+ * Opens a "Pilih" picker that fetches its rows when it opens (once, not per redraw) and
+ * shows a progress indicator until they arrive; a tap outside closes it.
+ */
+export function openFetchingPicker<T>(
+  context: BuildContext,
+  options: FetchingPickerOptions<T>,
+): Route {
+  const first = options.load();
+  // A failure was shown by the request; the picker keeps its progress indicator.
+  detach(first, 'picker');
+  return sheets.fetchingPicker(context, {
+    first,
+    options: options as FetchingPickerOptions<unknown>,
+  });
+}
+
 /** Opens the PPH rate sheet and starts its fetch at once (once per opening, not per render). */
 export function openPphRateSheet(context: BuildContext, options: PphRateSheetOptions): Route {
-  const rates = options.load();
-  // A failure was shown by the request; the sheet keeps its progress indicator.
-  detach(rates, 'getListPPHList');
-  return sheets.pphRatePicker(context, { rates, options });
+  return openFetchingPicker(context, {
+    load: options.load,
+    row: (rate) => ({ title: textOrEmpty(rate.PPHName), subtitle: options.subtitle?.(rate) }),
+    onPick: options.onPick,
+  });
 }
 
 /** Opens the COA sheet without a search and starts its load at once. */
