@@ -393,6 +393,9 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     return this.userBankList;
   }
 
+  /** The forms button. The submitted-form list is not built yet, so it opens nothing. */
+  async _navigateAndDisplaySelection(): Promise<void> {}
+
   /** The dialog's "SUBMIT": the ids go as they stand. */
   submit(target: SubmitTarget, dialog: Closable): void {
     const loading = AppLoaders.showDialogFunc(this.context);

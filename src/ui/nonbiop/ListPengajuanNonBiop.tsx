@@ -1,0 +1,130 @@
+import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import {
+  add,
+  chevronBack,
+  chevronForward,
+  cloudUpload,
+  documentText,
+  filter,
+  gridOutline,
+  trash,
+} from 'ionicons/icons';
+import { popPage } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import type { Screen, ScreenContext } from '../../utils/screen';
+import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
+import { useScreenState } from '../../utils/views/use_screen';
+import { listShellProps } from '../shared/claim_list_state';
+import { DevModeLabel } from '../shared/DevModeLabel';
+import { openSheet } from '../shared/dialogs';
+import { ListShell } from '../shared/ListShell';
+import { SwipeRow } from '../shared/SwipeDeleteRow';
+import { textForm } from '../shared/text';
+import { useLongPress } from '../shared/use_long_press';
+import { CreateSheet, FilterSheet } from './ListPengajuanNonBiopSheets';
+import { ListPengajuanNonBiopState, type NonBiopHeader } from './ListPengajuanNonBiopState';
+import { customDialogSubmitV2 } from './SubmitDialogs';
+import './ListPengajuanNonBiop.css';
+
+const RED_ACCENT = '#FF5252';
+const GREEN = '#4CAF50';
+
+function HeaderRow({
+  state,
+  header,
+  rowPos,
+}: {
+  state: ListPengajuanNonBiopState;
+  header: NonBiopHeader;
+  rowPos: number;
+}) {
+  const id = textForm(header.OperationalCostHeaderId);
+  const submit = () => customDialogSubmitV2(state, header, rowPos);
+  const { tap, ...press } = useLongPress(submit);
+  return (
+    <SwipeRow
+      className="tav-nonbiop-row"
+      actions={[
+        {
+          label: 'Delete',
+          icon: trash,
+          color: RED_ACCENT,
+          onTap: () => detach(state.askDelete(id), 'deleteDoc'),
+        },
+        { label: 'Submit', icon: cloudUpload, color: GREEN, onTap: submit },
+      ]}
+    >
+      <div
+        className="tav-nonbiop-row__box"
+        role="button"
+        tabIndex={0}
+        data-header-id={id}
+        onClick={tap(() => state.openHeader(header))}
+        {...press}
+      >
+        <IonIcon className="tav-nonbiop-row__icon" icon={documentText} aria-hidden="true" />
+        <div className="tav-nonbiop-row__main">
+          <div className="tav-nonbiop-row__title">{textForm(header.FormName)}</div>
+          <div>{textForm(header.OperationalDate)}</div>
+          <div>{`Vendor Name : ${textForm(header.VendorName)}`}</div>
+          <div className="tav-nonbiop-row__desc">{`Desc : ${textForm(header.Description)}`}</div>
+        </div>
+        <IonIcon className="tav-nonbiop-row__arrow" icon={chevronForward} aria-hidden="true" />
+      </div>
+    </SwipeRow>
+  );
+}
+
+function ListPengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
+  const state = useScreenState(() => new ListPengajuanNonBiopState(ctx));
+  const openFilter = () =>
+    openSheet(ctx, (sheet) => <FilterSheet state={state} sheet={sheet} />, { fullHeight: true });
+  const openCreate = () =>
+    openSheet(ctx, (sheet) => <CreateSheet state={state} sheet={sheet} />, { fullHeight: true });
+  return (
+    <IonPage className="tav-nonbiop-list">
+      <PageHeader
+        title="Pengajuan Non BIOP"
+        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
+        toolbarClassName="tav-top-bar"
+        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
+        end={<ToolbarButton label="Filter" icon={filter} onClick={openFilter} />}
+      />
+      <div className="tav-nonbiop-list__top">
+        <DevModeLabel shown={state.devMode} />
+      </div>
+      <ListShell className="tav-nonbiop-list__area" {...listShellProps(state)} bottomSpace="10vh">
+        {state.headerList.map((header, rowPos) => (
+          <HeaderRow
+            key={textForm(header.OperationalCostHeaderId)}
+            state={state}
+            header={header}
+            rowPos={rowPos}
+          />
+        ))}
+        <div style={{ height: '2vh' }} />
+      </ListShell>
+      <IonFab vertical="bottom" horizontal="end" className="tav-nonbiop-list__fabs">
+        <IonFabButton className="tav-fab tav-fab--blue" aria-label="Buat" onClick={openCreate}>
+          <IonIcon icon={add} />
+        </IonFabButton>
+        <IonFabButton
+          className="tav-fab tav-fab--green"
+          aria-label="Form"
+          onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
+        >
+          <IonIcon icon={gridOutline} />
+        </IonFabButton>
+      </IonFab>
+    </IonPage>
+  );
+}
+
+/** The signed-in user's open non-BIOP claim headers. */
+export class ListPengajuanNonBiop implements Screen {
+  static readonly tag = 'ListPengajuanNonBiop';
+  readonly routeName = ListPengajuanNonBiop.tag;
+  render(ctx: ScreenContext) {
+    return <ListPengajuanNonBiopView ctx={ctx} />;
+  }
+}

@@ -1,0 +1,104 @@
+import { detach } from '../../utils/errors';
+import type { Route } from '../../utils/navigator';
+import { DateField, MultilineField } from '../shared/fields';
+import { openFetchingPicker, PickerField } from '../shared/pickers';
+import { SheetActionBar, SheetFrame } from '../shared/Sheet';
+import { textForm } from '../shared/text';
+import { useWatch } from '../shared/use_watch';
+import {
+  vendorMatches,
+  type ListPengajuanNonBiopState,
+  type Vendor,
+} from './ListPengajuanNonBiopState';
+
+interface SheetProps {
+  state: ListPengajuanNonBiopState;
+  sheet: Route;
+}
+
+const DESCRIPTION_HINT =
+  'Deskripsi\n\n*Format penulisan : Biaya [nama activity]\n\nContoh : Biaya sewa kendaraan';
+
+/** The create sheet's vendor picker: "Cari" filters by the kept query and fetches again. */
+function openVendorSearchPicker(state: ListPengajuanNonBiopState): void {
+  openFetchingPicker<Vendor>(state.context, {
+    load: () => state.getListVendor(),
+    source: state,
+    row: (vendor) =>
+      vendorMatches(vendor, state.vendorQuery) ? { title: textForm(vendor.VendorName) } : undefined,
+    onPick: (vendor) => state.pickVendor(vendor),
+    search: {
+      placeholder: 'Cari Vendor',
+      text: () => state.vendorSearchText,
+      onChange: (text) => state.setText('vendorSearchText', text),
+      onSearch: () => state.searchVendor(),
+    },
+  });
+}
+
+/** The filter sheet's vendor picker: every vendor, whatever the query. */
+function openVendorPicker(state: ListPengajuanNonBiopState, onPick: (vendor: Vendor) => void) {
+  openFetchingPicker<Vendor>(state.context, {
+    load: () => state.getListVendor(),
+    row: (vendor) => ({ title: textForm(vendor.VendorName) }),
+    onPick,
+  });
+}
+
+/** A new header: its date (by the picker only), its vendor and its description. */
+export function CreateSheet({ state, sheet }: SheetProps) {
+  useWatch(state);
+  return (
+    <SheetFrame label="Create">
+      <SheetActionBar
+        start={{ label: 'SUBMIT', onTap: () => state.submitCreate(sheet) }}
+        end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
+      />
+      <div className="tav-nonbiop-sheet__fields">
+        <DateField
+          placeholder="Operational Date"
+          value={state.operationalDateText}
+          onTap={() =>
+            detach(state._selectDate(state.context, 'operationalDateText'), '_selectDate')
+          }
+        />
+        <PickerField
+          value={state.vendorNameText}
+          placeholder="Vendor"
+          onOpen={() => openVendorSearchPicker(state)}
+        />
+        <MultilineField
+          placeholder={DESCRIPTION_HINT}
+          value={state.descriptionText}
+          rows={15}
+          onChange={(text) => state.setText('descriptionText', text)}
+        />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** Filters of the list: one day and one vendor. */
+export function FilterSheet({ state, sheet }: SheetProps) {
+  useWatch(state);
+  return (
+    <SheetFrame label="Filter">
+      <SheetActionBar
+        start={{ label: 'SEARCH', onTap: () => state.search(sheet) }}
+        end={{ label: 'CANCEL', light: true, onTap: () => state.cancelSearch(sheet) }}
+      />
+      <div className="tav-nonbiop-sheet__fields">
+        <DateField
+          placeholder="Operational Date"
+          value={state.filterFromDate}
+          onTap={() => detach(state._selectDate(state.context, 'filterDate'), '_selectDate')}
+        />
+        <PickerField
+          value={state.filterVendorName}
+          placeholder="Vendor"
+          onOpen={() => openVendorPicker(state, (vendor) => state.pickFilterVendor(vendor))}
+        />
+      </div>
+    </SheetFrame>
+  );
+}
