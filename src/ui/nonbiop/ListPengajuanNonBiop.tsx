@@ -19,7 +19,7 @@ import { DevModeLabel } from '../shared/DevModeLabel';
 import { openSheet } from '../shared/dialogs';
 import { ListShell } from '../shared/ListShell';
 import { SwipeRow } from '../shared/SwipeDeleteRow';
-import { textForm } from '../shared/text';
+import { textOrNull } from '../../utils/json_text';
 import { useLongPress } from '../shared/use_long_press';
 import { CreateSheet, FilterSheet } from './ListPengajuanNonBiopSheets';
 import { ListPengajuanNonBiopState, type NonBiopHeader } from './ListPengajuanNonBiopState';
@@ -38,7 +38,7 @@ function HeaderRow({
   header: NonBiopHeader;
   rowPos: number;
 }) {
-  const id = textForm(header.OperationalCostHeaderId);
+  const id = textOrNull(header.OperationalCostHeaderId);
   const submit = () => customDialogSubmitV2(state, header, rowPos);
   const { tap, ...press } = useLongPress(submit);
   return (
@@ -64,10 +64,10 @@ function HeaderRow({
       >
         <IonIcon className="tav-nonbiop-row__icon" icon={documentText} aria-hidden="true" />
         <div className="tav-nonbiop-row__main">
-          <div className="tav-nonbiop-row__title">{textForm(header.FormName)}</div>
-          <div>{textForm(header.OperationalDate)}</div>
-          <div>{`Vendor Name : ${textForm(header.VendorName)}`}</div>
-          <div className="tav-nonbiop-row__desc">{`Desc : ${textForm(header.Description)}`}</div>
+          <div className="tav-nonbiop-row__title">{textOrNull(header.FormName)}</div>
+          <div>{textOrNull(header.OperationalDate)}</div>
+          <div>{`Vendor Name : ${textOrNull(header.VendorName)}`}</div>
+          <div className="tav-nonbiop-row__desc">{`Desc : ${textOrNull(header.Description)}`}</div>
         </div>
         <IonIcon className="tav-nonbiop-row__arrow" icon={chevronForward} aria-hidden="true" />
       </div>
@@ -96,7 +96,7 @@ function ListPengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
       <ListShell className="tav-nonbiop-list__area" {...listShellProps(state)} bottomSpace="10vh">
         {state.headerList.map((header, rowPos) => (
           <HeaderRow
-            key={textForm(header.OperationalCostHeaderId)}
+            key={textOrNull(header.OperationalCostHeaderId)}
             state={state}
             header={header}
             rowPos={rowPos}

@@ -3,7 +3,7 @@ import type { Route } from '../../utils/navigator';
 import { DateField, MultilineField } from '../shared/fields';
 import { openFetchingPicker, PickerField } from '../shared/pickers';
 import { SheetActionBar, SheetFrame } from '../shared/Sheet';
-import { textForm } from '../shared/text';
+import { textOrNull } from '../../utils/json_text';
 import { useWatch } from '../shared/use_watch';
 import {
   vendorMatches,
@@ -25,7 +25,9 @@ function openVendorSearchPicker(state: ListPengajuanNonBiopState): void {
     load: () => state.getListVendor(),
     source: state,
     row: (vendor) =>
-      vendorMatches(vendor, state.vendorQuery) ? { title: textForm(vendor.VendorName) } : undefined,
+      vendorMatches(vendor, state.vendorQuery)
+        ? { title: textOrNull(vendor.VendorName) }
+        : undefined,
     onPick: (vendor) => state.pickVendor(vendor),
     search: {
       placeholder: 'Cari Vendor',
@@ -40,7 +42,7 @@ function openVendorSearchPicker(state: ListPengajuanNonBiopState): void {
 function openVendorPicker(state: ListPengajuanNonBiopState, onPick: (vendor: Vendor) => void) {
   openFetchingPicker<Vendor>(state.context, {
     load: () => state.getListVendor(),
-    row: (vendor) => ({ title: textForm(vendor.VendorName) }),
+    row: (vendor) => ({ title: textOrNull(vendor.VendorName) }),
     onPick,
   });
 }

@@ -10,6 +10,7 @@ import {
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
+import { AppLoaders } from '../../utils/app_loaders';
 import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
 import { NETWORK_ERROR, TIMEOUT_ERROR } from '../../utils/request_frame';
@@ -239,7 +240,7 @@ describe('creating a header', () => {
     filled(state);
     await standin.fault({ endpoint: 'claim/insert_non_biop_header', delayMs: 3000, times: 1 });
     const sheet = routeOn(nav, 'Sheet');
-    const loading = nav.push({ kind: 'loading', render: () => null });
+    const loading = AppLoaders.showDialogFunc(state.context);
     await expect(state.createHeader(loading, sheet)).rejects.toThrow(TIMEOUT_ERROR);
     await vi.waitFor(() => expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', 'Sheet']));
     expect(state.vendorNameText).toBe('CV Maju Bersama Catering');

@@ -16,7 +16,7 @@ import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState, EMPTY_TEXT } from '../shared/claim_list_state';
 import { LatestRequest } from '../shared/pickers';
-import { textForm } from '../shared/text';
+import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import {
   submissionBankIds,
   type AccountChoice,
@@ -54,20 +54,15 @@ export type DateTarget = 'operationalDateText' | 'filterDate';
 
 /** Whether a vendor shows under the picker's query: its name holds the query, case aside. */
 export function vendorMatches(vendor: Vendor, query: string): boolean {
-  return textForm(vendor.VendorName).toLowerCase().includes(query.toLowerCase());
+  return textOrNull(vendor.VendorName).toLowerCase().includes(query.toLowerCase());
 }
 
 export function vendorBankText(account: VendorBankAccount): string {
-  return `${textForm(account.BankAccountCode)} - ${textForm(account.BankAccountNumber)}`;
+  return `${textOrNull(account.BankAccountCode)} - ${textOrNull(account.BankAccountNumber)}`;
 }
 
 export function userBankText(account: UserBankAccount): string {
-  return `${textForm(account.BankAccountName)} - ${textForm(account.BankAccountNumber)}`;
-}
-
-/** The stored text of an answer value: nothing reads as "". */
-function storedText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
+  return `${textOrNull(account.BankAccountName)} - ${textOrNull(account.BankAccountNumber)}`;
 }
 
 /** Where a submission dialog was opened from: the header and its vendor, taken when it opened. */
@@ -169,7 +164,10 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   /** A tap on a row. */
   openHeader(header: NonBiopHeader): void {
     const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.getHeaderById(textForm(header.OperationalCostHeaderId), loading), 'getHeaderById');
+    detach(
+      this.getHeaderById(textOrNull(header.OperationalCostHeaderId), loading),
+      'getHeaderById',
+    );
   }
 
   /**
@@ -192,10 +190,10 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     const data = (response.data ?? {}) as Record<string, unknown>;
     const store = await settingsStore();
     void store.setString('OperationalCostHeaderId', headerId);
-    void store.setString('OperationalDate', storedText(data.OperationalDate));
-    void store.setString('VendorId', storedText(data.VendorId));
-    void store.setString('VendorName', storedText(data.VendorName));
-    void store.setString('Description', storedText(data.Description));
+    void store.setString('OperationalDate', textOrEmpty(data.OperationalDate));
+    void store.setString('VendorId', textOrEmpty(data.VendorId));
+    void store.setString('VendorName', textOrEmpty(data.VendorName));
+    void store.setString('Description', textOrEmpty(data.Description));
     if (this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
   }
 
@@ -235,7 +233,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       return response;
     }
     const data = (response.data ?? {}) as Record<string, unknown>;
-    const headerId = textForm(data.OperationalCostHeaderId);
+    const headerId = textOrNull(data.OperationalCostHeaderId);
     const store = await settingsStore();
     void store.setString('OperationalCostHeaderId', headerId);
     void this.reload();
@@ -289,8 +287,8 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   pickVendor(vendor: Vendor): void {
     this.setState(() => {
-      this.vendorId = textForm(vendor.VendorId);
-      this.vendorNameText = textForm(vendor.VendorName);
+      this.vendorId = textOrNull(vendor.VendorId);
+      this.vendorNameText = textOrNull(vendor.VendorName);
     });
   }
 
@@ -298,8 +296,8 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   pickFilterVendor(vendor: Vendor): void {
     this.setState(() => {
-      this.filterVendorId = textForm(vendor.VendorId);
-      this.filterVendorName = textForm(vendor.VendorName);
+      this.filterVendorId = textOrNull(vendor.VendorId);
+      this.filterVendorName = textOrNull(vendor.VendorName);
     });
   }
 
@@ -326,8 +324,8 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   startSubmit(header: NonBiopHeader, rowPos: number): SubmitTarget {
     this.headerIdList = [];
     const target: SubmitTarget = {
-      headerId: textForm(header.OperationalCostHeaderId),
-      vendorId: textForm(this.headerList[rowPos]?.VendorId ?? header.VendorId),
+      headerId: textOrNull(header.OperationalCostHeaderId),
+      vendorId: textOrNull(this.headerList[rowPos]?.VendorId ?? header.VendorId),
       rowPos,
     };
     this.chooseAccount({ kind: 'none' }, '', '');
@@ -341,7 +339,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   pickVendorBank(account: VendorBankAccount): void {
     this.chooseAccount(
-      { kind: 'vendor', vendorBankId: textForm(account.VendorBankId) },
+      { kind: 'vendor', vendorBankId: textOrNull(account.VendorBankId) },
       vendorBankText(account),
       '',
     );
@@ -349,7 +347,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   pickUserBank(account: UserBankAccount): void {
     this.chooseAccount(
-      { kind: 'user', userBankId: textForm(account.UserBankId) },
+      { kind: 'user', userBankId: textOrNull(account.UserBankId) },
       '',
       userBankText(account),
     );

@@ -2,7 +2,7 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import type { Route } from '../../utils/navigator';
 import { openFetchingPicker } from '../shared/pickers';
-import { textForm } from '../shared/text';
+import { textOrNull } from '../../utils/json_text';
 import { useWatch } from '../shared/use_watch';
 import {
   SUBMIT_LABEL,
@@ -20,8 +20,8 @@ function openAccountPicker(state: ListPengajuanNonBiopState, account: Account, v
     openFetchingPicker<VendorBankAccount>(state.context, {
       load: () => state.getListBank(vendorId),
       row: (bank) => ({
-        title: textForm(bank.BankAccountCode),
-        subtitle: textForm(bank.BankAccountNumber),
+        title: textOrNull(bank.BankAccountCode),
+        subtitle: textOrNull(bank.BankAccountNumber),
       }),
       onPick: (bank) => state.pickVendorBank(bank),
       closeWhenUnreachable: true,
@@ -31,8 +31,8 @@ function openAccountPicker(state: ListPengajuanNonBiopState, account: Account, v
   openFetchingPicker<UserBankAccount>(state.context, {
     load: () => state.getListUserBank(vendorId),
     row: (bank) => ({
-      title: `${textForm(bank.AccountName)}\n${textForm(bank.BankAccountNumber)}`,
-      subtitle: textForm(bank.BankAccountName),
+      title: `${textOrNull(bank.AccountName)}\n${textOrNull(bank.BankAccountNumber)}`,
+      subtitle: textOrNull(bank.BankAccountName),
     }),
     onPick: (bank) => state.pickUserBank(bank),
     closeWhenUnreachable: true,

@@ -1,7 +1,7 @@
 // Rules of the non-BIOP cost-line fields: the tax-invoice number, the PPN percentage and "Hitung PPN".
 import { evaluateFormula } from '../../utils/formula';
 import type { GlobalFunc } from '../../utils/globalFunc';
-import { parseStrictNumber, removeDots } from '../../utils/tax';
+import { parseStrictNumber, removeDots } from '../../utils/amount_text';
 
 export const TAX_NUMBER_LENGTH = 16;
 export const COST_FIRST = 'Harap isi cost terlebih dahulu';
