@@ -1,0 +1,149 @@
+import { parseStrictNumber, withoutZeroCents } from '../../utils/amount_text';
+import { AppLoaders } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import type { GlobalFunc } from '../../utils/globalFunc';
+import { textOrNull } from '../../utils/json_text';
+import { field, lookup, type FieldList } from '../../utils/request_frame';
+import type { BuildContext, ScreenContext } from '../../utils/screen';
+import { settingsStore, type SettingsStore } from '../../utils/settings_store';
+import { HeaderDetailState } from '../shared/header_detail_state';
+import { LatestRequest } from '../shared/pickers';
+import type { Vendor } from './ListPengajuanNonBiopState';
+
+/** One cost line of a non-BIOP header. */
+export interface NonBiopCostLine {
+  OperationalCostDetailId: string;
+  InvoiceNumber?: unknown;
+  OperationalCostValue?: unknown;
+  PPN?: unknown;
+  PPH?: unknown;
+  Description?: unknown;
+  TaxSerialNumber?: unknown;
+  PPNumber?: unknown;
+  TotalValue?: unknown;
+}
+
+export const ENTRY_ROUTE = 'PengajuanNonBiop';
+
+/** An amount as the row shows it: "150000.00" and 150000 both give "Rp. 150.000". */
+export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
+  const text = withoutZeroCents(textOrNull(value));
+  const amount = parseStrictNumber(text);
+  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
+}
+
+/** The texts of a row, top to bottom. */
+export function costLineRowTexts(line: NonBiopCostLine, globalFunc: GlobalFunc) {
+  return {
+    invoice: textOrNull(line.InvoiceNumber),
+    cost: `Cost : ${costValueText(line.OperationalCostValue, globalFunc)}`,
+    ppn: `PPN : ${costValueText(line.PPN, globalFunc)}`,
+    pph: `PPH : ${costValueText(line.PPH, globalFunc)}`,
+    description: `Desc : ${textOrNull(line.Description).replaceAll('\\n', '\n')}`,
+    taxNumber: `Nomor Faktur Pajak : ${textOrNull(line.TaxSerialNumber)}`,
+    ppNumber: `SPP/QUVA/PO Number : ${textOrNull(line.PPNumber)}`,
+    total: `Total : ${costValueText(line.TotalValue, globalFunc)}`,
+  };
+}
+
+/** One open non-BIOP header: its date, vendor and description, and its cost lines. */
+export class DetailListPengajuanNonBiopState extends HeaderDetailState<NonBiopCostLine> {
+  vendorList: Vendor[] = [];
+  vendorId = '';
+  operationalDateText = '';
+  vendorNameText = '';
+  descriptionText = '';
+
+  private readonly vendorAnswers = new LatestRequest();
+
+  constructor(context: ScreenContext) {
+    super(context, {
+      detailList: 'claim/get_non_biop_detail_list',
+      updateHeader: 'claim/update_non_biop_header',
+      deleteDetail: 'claim/delete_non_biop_detail',
+      emptyBeforeLoad: false,
+      zeroEmptiesRows: true,
+      refresh: 'afterDelay',
+      deleteDismissible: true,
+    });
+    // The system back never leaves this screen; sheets and dialogs above it still close.
+    context.route.setBackPolicy('refuse');
+    detach(this.getPrefs(), 'getPrefs');
+  }
+
+  get costLineList(): NonBiopCostLine[] {
+    return this.lines;
+  }
+
+  get emptyListText(): string {
+    return this.emptyText;
+  }
+
+  async getPrefs(): Promise<void> {
+    const store = await settingsStore();
+    this.setState(() => {
+      this.operationalDateText = store.text('OperationalDate');
+      this.vendorNameText = store.text('VendorName');
+      this.descriptionText = store.text('Description');
+      this.vendorId = store.text('VendorId');
+      this.devMode = store.devMode;
+    });
+    void this.getList();
+  }
+
+  getList(): Promise<NonBiopCostLine[] | undefined> {
+    return this.reload();
+  }
+
+  protected updateFields(): FieldList {
+    return [
+      ['operational_date', field.text(this.operationalDateText)],
+      ['vendor_id', field.text(this.vendorId)],
+      ['description', field.text(this.descriptionText)],
+    ];
+  }
+
+  /** The next instance of this screen (after a cost line) shows the header as updated. */
+  protected handOverUpdate(store: SettingsStore): void {
+    void store.setString('OperationalDate', this.operationalDateText);
+    void store.setString('VendorId', this.vendorId);
+    void store.setString('VendorName', this.vendorNameText);
+    void store.setString('Description', this.descriptionText);
+  }
+
+  setDescription(text: string): void {
+    this.setState(() => {
+      this.descriptionText = text;
+    });
+  }
+
+  _selectDate(context: BuildContext): Promise<void> {
+    return this.selectHeaderDate(context, (date) => {
+      this.operationalDateText = date;
+    });
+  }
+
+  /** The vendors; only the answer to the latest request is taken. */
+  async getListVendor(): Promise<Vendor[] | undefined> {
+    const ticket = this.vendorAnswers.next();
+    const rows = await lookup<Vendor>(this, 'claim/get_vendor_list', []);
+    if (rows === undefined || !this.vendorAnswers.isLatest(ticket)) return undefined;
+    this.vendorList = rows;
+    return this.vendorList;
+  }
+
+  pickVendor(vendor: Vendor): void {
+    this.setState(() => {
+      this.vendorId = textOrNull(vendor.VendorId);
+      this.vendorNameText = textOrNull(vendor.VendorName);
+    });
+  }
+
+  /** The line's own screen is not built yet: the tap hands over its id only. */
+  _navigateAndDisplaySelectionEdit(): void {}
+
+  /** The add icon: the cost-line entry in place of this screen. */
+  _navigateAndDisplaySelection(): void {
+    AppLoaders.pushReplace(this.context, { routeName: ENTRY_ROUTE, render: () => null });
+  }
+}

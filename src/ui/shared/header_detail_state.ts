@@ -1,0 +1,140 @@
+import type { LoadingHandle } from '../../utils/app_loaders';
+import { AppLoaders } from '../../utils/app_loaders';
+import { detach } from '../../utils/errors';
+import { MessageKind } from '../../utils/globalFunc';
+import { textOrNull } from '../../utils/json_text';
+import {
+  field,
+  messageOf,
+  readList,
+  write,
+  type ApiResponse,
+  type Closable,
+  type FieldList,
+} from '../../utils/request_frame';
+import type { BuildContext, ScreenContext } from '../../utils/screen';
+import { settingsStore, type SettingsStore } from '../../utils/settings_store';
+import { delay } from '../../utils/timing';
+import type { Endpoint } from '../../utils/endpoints';
+import { ClaimListState, EMPTY_TEXT, type ClaimListOptions } from './claim_list_state';
+
+/** What one claim kind's header detail sends and how it takes the answers. */
+export interface HeaderDetailKind extends ClaimListOptions {
+  detailList: Endpoint;
+  updateHeader: Endpoint;
+  deleteDetail: Endpoint;
+  /** Each load empties the rows before it asks. */
+  emptyBeforeLoad: boolean;
+  /** A "0" answer to a load empties the rows too (the last line was deleted, say). */
+  zeroEmptiesRows: boolean;
+}
+
+/** A cost line as the detail reads it: its id, the rest the row's own. */
+export interface DetailLine {
+  OperationalCostDetailId: unknown;
+}
+
+/**
+ * One open claim header and its cost lines: the list, the edit sheet's update,
+ * a line deleted after asking, and the line handed over on a tap.
+ */
+export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimListState<Line> {
+  /** The header's cost lines. */
+  lines: Line[] = [];
+
+  constructor(
+    context: ScreenContext,
+    private readonly kind: HeaderDetailKind,
+  ) {
+    super(context, kind);
+  }
+
+  /** The fields of the update after `header_id`, from the edit sheet. */
+  protected abstract updateFields(): FieldList;
+
+  /** After a successful update: the hand-over keys the next instance reads. */
+  protected abstract handOverUpdate(store: SettingsStore): void;
+
+  reload(): Promise<Line[] | undefined> {
+    return this.listFuture.track(this.loadLines());
+  }
+
+  protected async loadLines(): Promise<Line[] | undefined> {
+    if (this.kind.emptyBeforeLoad) this.lines = [];
+    const store = await settingsStore();
+    const rows = await readList<Line>(this, this.kind.detailList, [
+      ['user_id', field.text(store.getString('UserId'))],
+      ['header_id', field.text(store.text('OperationalCostHeaderId'))],
+    ]);
+    if (rows === undefined) return undefined;
+    // The load also runs while the screen is being replaced; only a shown screen takes it.
+    if (!this.mounted) return this.lines;
+    this.setState(() => {
+      if (rows !== null) this.lines = rows;
+      else if (this.kind.zeroEmptiesRows) this.lines = [];
+      this.emptyText = rows === null ? EMPTY_TEXT : this.emptyTextFor(this.lines);
+    });
+    return this.lines;
+  }
+
+  /** The edit sheet's "UPDATE": nothing is checked, empty fields go empty. */
+  submitUpdate(sheet: Closable): void {
+    const loading = AppLoaders.showDialogFunc(this.context);
+    detach(this.updateHeader(loading, sheet), 'updateHeader');
+  }
+
+  async updateHeader(loading: LoadingHandle, sheet: Closable): Promise<ApiResponse | undefined> {
+    const store = await settingsStore();
+    const headerId = store.text('OperationalCostHeaderId');
+    console.log(`${store.text('UserId')}${headerId}`);
+    const result = await write(
+      this,
+      this.kind.updateHeader,
+      [['header_id', field.text(headerId)], ...this.updateFields()],
+      { userId: true, loading, onZero: 'silent', showSuccess: false },
+    );
+    if (!result) return undefined;
+    if (result.ok) {
+      sheet.close();
+      this.globalFunc.showMessage(this.context, messageOf(result.response), MessageKind.success);
+      this.handOverUpdate(store);
+      void this.reload();
+      this.setState();
+    }
+    return result.response;
+  }
+
+  async deleteDoc(detailId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
+    const result = await write(
+      this,
+      this.kind.deleteDetail,
+      [['detail_id', field.text(detailId)]],
+      { loading, onZero: 'silent', print: true },
+    );
+    return this.deleted(result);
+  }
+
+  /** A tap on a row: the line's id is handed over, then the line opens. */
+  async openCostLine(line: Line): Promise<void> {
+    const store = await settingsStore();
+    void store.setString('OperationalCostDetailId', textOrNull(line.OperationalCostDetailId));
+    this._navigateAndDisplaySelectionEdit();
+  }
+
+  /** Opens the tapped line; nothing while its screen is not built. */
+  abstract _navigateAndDisplaySelectionEdit(): void;
+
+  /** Pulling up at the end: the same whole list again a second later. */
+  async loadMore(): Promise<void> {
+    await delay(1000);
+    if (!this.mounted) return;
+    void this.reload();
+    this.setState();
+    this._controller.loadComplete();
+  }
+
+  /** Runs the date picker for the header's date. */
+  protected selectHeaderDate(context: BuildContext, apply: (date: string) => void): Promise<void> {
+    return this.pickDay(context, 'operationalDate', apply);
+  }
+}
