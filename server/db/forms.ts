@@ -17,7 +17,7 @@ import {
 } from './model';
 import { bankAccounts, user } from './users';
 
-function branchOf(db: ClaimsDb, branchId: string | undefined): Branch {
+export function branchOf(db: ClaimsDb, branchId: string | undefined): Branch {
   if (branchId === undefined || branchId === '')
     throw new Refusal('Branch user belum diatur, hubungi admin');
   const branch = db.branches.find((b) => b.BranchId === branchId);
@@ -25,10 +25,13 @@ function branchOf(db: ClaimsDb, branchId: string | undefined): Branch {
   return branch;
 }
 
-function nextFormNumber(db: ClaimsDb, created: string): string {
+/** `<prefix>/<yyyy>/<mm>/<next>`, counted over the forms numbered with that prefix. */
+export function nextFormNumber(db: ClaimsDb, created: string, prefix = 'BIOP'): string {
   const seq =
-    db.forms.reduce((max, f) => Math.max(max, Number(f.FormNumber.split('/').pop()) || 0), 0) + 1;
-  return `BIOP/${created.slice(0, 4)}/${created.slice(5, 7)}/${String(seq).padStart(4, '0')}`;
+    db.forms
+      .filter((f) => f.FormNumber.startsWith(`${prefix}/`))
+      .reduce((max, f) => Math.max(max, Number(f.FormNumber.split('/').pop()) || 0), 0) + 1;
+  return `${prefix}/${created.slice(0, 4)}/${created.slice(5, 7)}/${String(seq).padStart(4, '0')}`;
 }
 
 function ownForm(db: ClaimsDb, userId: string | undefined, formId: string | undefined): Form {
@@ -120,7 +123,13 @@ export function listForms(
 }
 
 export function formView(db: ClaimsDb, f: Form): Record<string, unknown> {
+  const vendorBank = db.vendorBanks.find((b) => b.VendorBankId === f.VendorBankId);
   const bank = db.banks.find((b) => b.UserBankId === f.UserBankId);
+  const bankText = vendorBank
+    ? [vendorBank.BankName, vendorBank.BankAccountNumber, vendorBank.BankAccountCode].join('-')
+    : bank
+      ? [bank.BankName, bank.BankAccountNumber, bank.BankAccountName].join('-')
+      : '';
   const branch = db.branches.find((b) => b.BranchId === f.BranchId);
   const lines = f.Headers.flatMap((link) => linesOf(db, link.OperationalCostHeaderId));
   return {
@@ -130,9 +139,7 @@ export function formView(db: ClaimsDb, f: Form): Record<string, unknown> {
     TotalValue: amount(sumOfLines(lines)),
     StatusId: f.StatusId,
     StatusName: DOCUMENT_STATUS[f.StatusId] ?? '',
-    BankAccount: bank
-      ? [bank.BankName, bank.BankAccountNumber, bank.BankAccountName].join('-')
-      : '',
+    BankAccount: bankText,
     BranchId: f.BranchId,
     BranchName: branch?.BranchName ?? '',
     CreatedDate: f.CreatedDate,

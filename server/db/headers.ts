@@ -22,6 +22,8 @@ export interface HeaderQuery {
   description: string;
   start: number;
   limit: number | undefined;
+  /** Only this vendor's headers; every header when empty or left out. */
+  vendorId?: string;
 }
 
 export function listHeaders(db: ClaimsDb, q: HeaderQuery): Header[] {
@@ -34,7 +36,8 @@ export function listHeaders(db: ClaimsDb, q: HeaderQuery): Header[] {
         (q.statusId === '' || headerStatus(db, h) === q.statusId) &&
         (q.from === '' || h.OperationalDate >= q.from) &&
         (q.to === '' || h.OperationalDate <= q.to) &&
-        h.Description.toLowerCase().includes(needle),
+        h.Description.toLowerCase().includes(needle) &&
+        (!q.vendorId || h.VendorId === q.vendorId),
     )
     .sort(
       newestFirst(

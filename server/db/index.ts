@@ -11,3 +11,4 @@ export * from './approvals';
 export * from './ownership';
 export * from './tasks';
 export * from './payments';
+export * from './non_biop';

@@ -88,6 +88,21 @@ export interface Header {
   OperationalDate: string;
   Description: string;
   CreatedDate: string;
+  /** The billing vendor of a non-BIOP header. */
+  VendorId?: string;
+}
+
+export interface Vendor {
+  VendorId: string;
+  VendorName: string;
+}
+
+export interface VendorBankAccount {
+  VendorBankId: string;
+  VendorId: string;
+  BankName: string;
+  BankAccountCode: string;
+  BankAccountNumber: string;
 }
 
 export interface CostLine {
@@ -103,6 +118,13 @@ export interface CostLine {
   PPHId: string | null;
   Description: string | null;
   CreatedDate: string;
+  // Non-BIOP lines only.
+  InvoiceNumber?: string;
+  TaxSerialNumber?: string | null;
+  PPNumber?: string | null;
+  PPNPercentage?: string | null;
+  /** The DPP base, null when the line has none. */
+  DPP?: number | null;
 }
 
 export interface Attachment {
@@ -149,6 +171,8 @@ export interface Form {
   SequenceApproval: number;
   /** The tasks of every round. */
   Approvers: ApprovalTask[];
+  /** A non-BIOP form paid into a vendor account; "0" when paid into the user's own. */
+  VendorBankId?: string;
 }
 
 /** A BBK document of a payment document: the forms paid by one bank transfer. */
@@ -184,6 +208,8 @@ export interface Seed {
   attachments: Attachment[];
   forms: Form[];
   payments: PaymentDocument[];
+  vendors: Vendor[];
+  vendorBanks: VendorBankAccount[];
 }
 
 const TABLES: Record<keyof Seed, true> = {
@@ -197,6 +223,8 @@ const TABLES: Record<keyof Seed, true> = {
   attachments: true,
   forms: true,
   payments: true,
+  vendors: true,
+  vendorBanks: true,
 };
 
 function isTable(key: string): key is keyof Seed {

@@ -124,14 +124,14 @@ export function biopEndpoints(r: Registry): void {
   });
 }
 
-function operationalDate(req: EndpointRequest): string {
+export function operationalDate(req: EndpointRequest): string {
   const date = req.field('operational_date') ?? '';
   if (!isApiDate(date)) throw new Refusal('Tanggal operasional tidak valid');
   return date;
 }
 
 /** A date filter: empty for none, else a yyyy-MM-dd date. */
-function dateFilter(req: EndpointRequest, name: string): string {
+export function dateFilter(req: EndpointRequest, name: string): string {
   const date = req.field(name) ?? '';
   if (date !== '' && !isApiDate(date)) throw new Refusal('Format tanggal tidak valid');
   return date;

@@ -5,6 +5,7 @@ import { biopEndpoints } from './biop';
 import { claimEndpoints } from './claims';
 import { masterEndpoints } from './master';
 import { paymentEndpoints } from './payments';
+import { nonBiopEndpoints } from './non-biop';
 import { userEndpoints } from './user';
 
 /** Every endpoint group; a new group (a file of this folder) is one more entry here. */
@@ -16,4 +17,5 @@ export const ENDPOINT_GROUPS: ((r: Registry) => void)[] = [
   biopFormEndpoints,
   approvalEndpoints,
   paymentEndpoints,
+  nonBiopEndpoints,
 ];

@@ -1,4 +1,13 @@
-import { header, headerView, lineView, type ClaimsDb, type CostLine, type Header } from '../db';
+import {
+  header,
+  headerView,
+  lineView,
+  nonBiopHeaderView,
+  nonBiopLineView,
+  type ClaimsDb,
+  type CostLine,
+  type Header,
+} from '../db';
 
 /**
  * A claim kind as the stand-in serves it: the paths of its twin endpoints (written out here,
@@ -40,8 +49,25 @@ export const BIOP: ServerClaimKind = {
   lineView,
 };
 
+export const NON_BIOP: ServerClaimKind = {
+  formName: 'NON BIOP',
+  paths: {
+    headerById: 'claim/get_non_biop_header_by_id',
+    deleteHeader: 'claim/delete_non_biop_header',
+    detailList: 'claim/get_non_biop_detail_list',
+    deleteDetail: 'claim/delete_non_biop_detail',
+    attachmentList: 'claim/get_non_biop_attachment_list',
+    deleteAttachment: 'claim/delete_non_biop_attachment',
+    formList: 'claim/get_non_biop_form_list',
+    approvalCurrentStatus: 'claim/get_non_biop_approval_current_status',
+    approvalLatestStatus: 'claim/get_non_biop_approval_latest_status',
+  },
+  headerView: nonBiopHeaderView,
+  lineView: nonBiopLineView,
+};
+
 /** Every kind the stand-in serves; a kind is registered by adding it here. */
-export const SERVER_CLAIM_KINDS: readonly ServerClaimKind[] = [BIOP];
+export const SERVER_CLAIM_KINDS: readonly ServerClaimKind[] = [BIOP, NON_BIOP];
 
 /** The header of that id when it is of this kind. */
 export function headerOfKind(

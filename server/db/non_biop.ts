@@ -1,0 +1,235 @@
+import { amount, Refusal } from '../envelope';
+import { openRound } from './approvals';
+import { addAttachment, checkFile, type FileInput } from './attachments';
+import { branchOf, nextFormNumber } from './forms';
+import { headerView, listHeaders, type HeaderQuery } from './headers';
+import { lineView } from './lines';
+import { header, headerStatus, openHeader } from './lookup';
+import { PPH_TYPES, pphRate } from './master';
+import {
+  nextId,
+  now,
+  OPEN,
+  PENDING,
+  type ClaimsDb,
+  type CostLine,
+  type Form,
+  type Header,
+  type Vendor,
+  type VendorBankAccount,
+} from './model';
+import { bankAccounts, user } from './users';
+
+// Non-BIOP claims: headers billed by a vendor, their cost lines, and forms of one header each.
+
+export const NON_BIOP = 'NON BIOP';
+
+export function vendor(db: ClaimsDb, vendorId: string | undefined): Vendor {
+  const found = db.vendors.find((v) => v.VendorId === vendorId);
+  if (found === undefined) throw new Refusal('Vendor tidak ditemukan');
+  return found;
+}
+
+export function vendorBanks(db: ClaimsDb, vendorId: string | undefined): VendorBankAccount[] {
+  return db.vendorBanks.filter((b) => b.VendorId === vendorId);
+}
+
+export function listNonBiopHeaders(
+  db: ClaimsDb,
+  q: Omit<HeaderQuery, 'formName' | 'description'>,
+): Header[] {
+  return listHeaders(db, { ...q, formName: NON_BIOP, description: '' });
+}
+
+/** An open non-BIOP header of the user. */
+function openNonBiopHeader(db: ClaimsDb, userId: string | undefined, headerId: string | undefined) {
+  const found = openHeader(db, userId, headerId);
+  if (found.FormName !== NON_BIOP) throw new Refusal('Data pengajuan tidak ditemukan');
+  return found;
+}
+
+export function createNonBiopHeader(
+  db: ClaimsDb,
+  userId: string | undefined,
+  date: string,
+  vendorId: string | undefined,
+  description: string,
+): Header {
+  const owner = user(db, userId);
+  const billedBy = vendor(db, vendorId);
+  const created: Header = {
+    OperationalCostHeaderId: nextId(
+      db,
+      'headers',
+      db.headers.map((h) => h.OperationalCostHeaderId),
+    ),
+    UserId: owner.UserId,
+    FormName: NON_BIOP,
+    OperationalDate: date,
+    Description: description,
+    CreatedDate: now(),
+    VendorId: billedBy.VendorId,
+  };
+  db.headers.push(created);
+  return created;
+}
+
+export function updateNonBiopHeader(
+  db: ClaimsDb,
+  userId: string | undefined,
+  headerId: string | undefined,
+  date: string,
+  vendorId: string | undefined,
+  description: string,
+): Header {
+  const stored = openNonBiopHeader(db, userId, headerId);
+  stored.VendorId = vendor(db, vendorId).VendorId;
+  stored.OperationalDate = date;
+  stored.Description = description;
+  return stored;
+}
+
+export function nonBiopHeaderView(db: ClaimsDb, h: Header): Record<string, unknown> {
+  return {
+    ...headerView(db, h),
+    VendorId: h.VendorId ?? null,
+    VendorName: db.vendors.find((v) => v.VendorId === h.VendorId)?.VendorName ?? null,
+  };
+}
+
+export interface NonBiopLineInput {
+  coaId: string;
+  cost: number;
+  ppn: number;
+  pph: number;
+  total: number;
+  pphType: string;
+  pphId: string;
+  description: string;
+  invoiceNumber: string;
+  taxNumber: string;
+  ppNumber: string;
+  ppnPercentage: string;
+  dpp: number | null;
+}
+
+export function addNonBiopLine(
+  db: ClaimsDb,
+  userId: string | undefined,
+  headerId: string | undefined,
+  input: NonBiopLineInput,
+  files: FileInput[],
+): CostLine {
+  const owner = openNonBiopHeader(db, userId, headerId);
+  if (!db.coa.some((c) => c.COAId === input.coaId)) throw new Refusal('COA tidak ditemukan');
+  if (!(PPH_TYPES as readonly string[]).includes(input.pphType))
+    throw new Refusal('Tipe PPH tidak valid');
+  const nonPph = input.pphType === 'NON PPH';
+  // "NON PPH" may carry the id of a rate chosen before; it is kept out of the line.
+  if (!nonPph && pphRate(db, input.pphId)?.PPHType !== input.pphType)
+    throw new Refusal('PPH tidak sesuai dengan tipe PPH');
+  if (files.length === 0) throw new Refusal('Attachment wajib diupload');
+  files.forEach(checkFile);
+  const created: CostLine = {
+    OperationalCostDetailId: nextId(
+      db,
+      'lines',
+      db.lines.map((l) => l.OperationalCostDetailId),
+    ),
+    OperationalCostHeaderId: owner.OperationalCostHeaderId,
+    COAId: input.coaId,
+    OperationalCostValue: input.cost,
+    PPN: input.ppn,
+    PPH: input.pph,
+    TotalValue: input.total,
+    PPHType: input.pphType,
+    PPHId: nonPph ? null : input.pphId,
+    Description: input.description,
+    CreatedDate: now(),
+    InvoiceNumber: input.invoiceNumber,
+    TaxSerialNumber: input.taxNumber === '' ? null : input.taxNumber,
+    PPNumber: input.ppNumber === '' ? null : input.ppNumber,
+    PPNPercentage: input.ppnPercentage,
+    DPP: input.dpp,
+  };
+  db.lines.push(created);
+  for (const file of files) addAttachment(db, created, file);
+  return created;
+}
+
+export function nonBiopLineView(db: ClaimsDb, l: CostLine): Record<string, unknown> {
+  return {
+    ...lineView(db, l),
+    InvoiceNumber: l.InvoiceNumber ?? null,
+    TaxSerialNumber: l.TaxSerialNumber ?? null,
+    PPNumber: l.PPNumber ?? null,
+    PPNPercentage: l.PPNPercentage ?? null,
+    dpp: l.DPP === null || l.DPP === undefined ? null : amount(l.DPP),
+    flag_desc: l.DPP === null || l.DPP === undefined ? 'false' : 'true',
+  };
+}
+
+/**
+ * Submits one open non-BIOP header as a form: into an account of the header's vendor, or,
+ * with `vendor_bank_id` "0", into one of the user's own accounts.
+ */
+export function submitNonBiopForm(
+  db: ClaimsDb,
+  userId: string | undefined,
+  vendorBankId: string | undefined,
+  userBankId: string | undefined,
+  branchId: string | undefined,
+  headerIds: string[],
+): Form {
+  const owner = user(db, userId);
+  if (headerIds.length !== 1) throw new Refusal('Pilih satu pengajuan yang akan disubmit');
+  const h = header(db, headerIds[0]);
+  if (
+    h === undefined ||
+    h.FormName !== NON_BIOP ||
+    h.UserId !== owner.UserId ||
+    headerStatus(db, h) !== OPEN
+  ) {
+    throw new Refusal(`Pengajuan ${headerIds[0]} tidak ditemukan atau sudah disubmit`);
+  }
+  const ownAccount = vendorBankId === '0';
+  if (ownAccount) {
+    if (!bankAccounts(db, owner.UserId).some((b) => b.UserBankId === userBankId))
+      throw new Refusal('Rekening bank tidak ditemukan, pilih rekening terlebih dahulu');
+  } else if (!vendorBanks(db, h.VendorId).some((b) => b.VendorBankId === vendorBankId)) {
+    throw new Refusal('Rekening vendor tidak ditemukan, pilih rekening terlebih dahulu');
+  }
+  const branch = branchOf(db, branchId);
+  const created = now();
+  const submitted: Form = {
+    OperationalCostFormHeaderId: nextId(
+      db,
+      'forms',
+      db.forms.map((f) => f.OperationalCostFormHeaderId),
+    ),
+    FormNumber: nextFormNumber(db, created, 'NBIOP'),
+    FormName: NON_BIOP,
+    UserId: owner.UserId,
+    UserBankId: ownAccount ? (userBankId ?? '') : '',
+    VendorBankId: vendorBankId ?? '',
+    BranchId: branch.BranchId,
+    StatusId: PENDING,
+    CreatedDate: created,
+    Headers: [
+      {
+        OperationalCostFormDetailId: nextId(
+          db,
+          'formDetails',
+          db.forms.flatMap((f) => f.Headers.map((link) => link.OperationalCostFormDetailId)),
+        ),
+        OperationalCostHeaderId: h.OperationalCostHeaderId,
+      },
+    ],
+    Round: 0,
+    SequenceApproval: 0,
+    Approvers: [],
+  };
+  openRound(db, submitted, branch);
+  db.forms.push(submitted);
+  return submitted;
+}

@@ -1,0 +1,140 @@
+import {
+  addNonBiopLine,
+  createNonBiopHeader,
+  formView,
+  listNonBiopHeaders,
+  nonBiopHeaderView,
+  submitNonBiopForm,
+  updateNonBiopHeader,
+  vendorBanks,
+} from '../db';
+import { list, ok, Refusal } from '../envelope';
+import { amountField, countField, required, type EndpointRequest, type Registry } from '../router';
+import { attachmentFiles, dateFilter, operationalDate } from './biop';
+
+/** Non-BIOP endpoints beside the twin ones of `claims.ts`: vendors, headers, lines, the submission. */
+export function nonBiopEndpoints(r: Registry): void {
+  r.post('claim/get_vendor_list', (req) =>
+    list(req.db.vendors.map((v) => ({ VendorId: v.VendorId, VendorName: v.VendorName }))),
+  );
+
+  r.post('master/vendor_bank_list', (req) =>
+    list(
+      vendorBanks(req.db, req.field('vendor_id')).map((b) => ({
+        VendorBankId: b.VendorBankId,
+        VendorId: b.VendorId,
+        BankName: b.BankName,
+        BankAccountCode: b.BankAccountCode,
+        BankAccountNumber: b.BankAccountNumber,
+      })),
+    ),
+  );
+
+  // The user's accounts as this endpoint gives them: the holder under AccountName, the bank
+  // under BankAccountName.
+  r.post('User_bank/get_user_bank', (req) => {
+    const start = countField(req, 'start_data', 0) ?? 0;
+    const limit = countField(req, 'limit_data', undefined);
+    const rows = req.db.banks
+      .filter((b) => b.UserId === req.field('user_id'))
+      .slice(start, limit === undefined ? undefined : start + limit);
+    return list(
+      rows.map((b) => ({
+        UserBankId: b.UserBankId,
+        AccountName: b.BankAccountName,
+        BankAccountName: b.BankName,
+        BankAccountNumber: b.BankAccountNumber,
+      })),
+    );
+  });
+
+  r.post('claim/get_non_biop_header_list', (req) => {
+    const rows = listNonBiopHeaders(req.db, {
+      userId: req.field('user_id'),
+      statusId: req.field('status_id') ?? '',
+      from: dateFilter(req, 'from_operational_date'),
+      to: dateFilter(req, 'to_operational_date'),
+      vendorId: req.field('vendor_id') ?? '',
+      start: countField(req, 'start_data', 0) ?? 0,
+      limit: countField(req, 'limit_data', undefined),
+    });
+    return list(rows.map((h) => nonBiopHeaderView(req.db, h)));
+  });
+
+  r.post('claim/insert_non_biop_header', (req) => {
+    const created = createNonBiopHeader(
+      req.db,
+      req.field('user_id'),
+      operationalDate(req),
+      req.field('vendor_id'),
+      req.field('description') ?? '',
+    );
+    // This server answers the new id as a number.
+    return ok(
+      { OperationalCostHeaderId: Number(created.OperationalCostHeaderId) },
+      'Data berhasil disimpan',
+    );
+  });
+
+  r.post('claim/update_non_biop_header', (req) => {
+    const date = operationalDate(req);
+    updateNonBiopHeader(
+      req.db,
+      req.field('user_id'),
+      req.field('header_id'),
+      date,
+      req.field('vendor_id'),
+      req.field('description') ?? '',
+    );
+    return ok([], 'Data berhasil diupdate');
+  });
+
+  r.post('claim/insert_non_biop_detail', (req) => {
+    const dppText = req.field('cost_dpp_value') ?? '';
+    const created = addNonBiopLine(
+      req.db,
+      req.field('user_id'),
+      req.field('header_id'),
+      {
+        coaId: required(req, 'coa_id', 'COA harus dipilih'),
+        cost: plainAmount(req, 'cost_value', 'cost'),
+        ppn: plainAmount(req, 'ppn', 'PPN'),
+        pph: amountField(req, 'pph', 'PPH'),
+        total: amountField(req, 'total_value', 'total'),
+        pphType: req.field('pph_type') ?? '',
+        pphId: req.field('pph_id') ?? '',
+        description: req.field('description') ?? '',
+        invoiceNumber: required(req, 'invoice_number', 'Nomor invoice harus diisi'),
+        taxNumber: req.field('tax_number') ?? '',
+        ppNumber: req.field('pp_number') ?? '',
+        ppnPercentage: req.field('ppn_percentage') ?? '',
+        dpp: dppText === '' ? null : plainAmount(req, 'cost_dpp_value', 'DPP'),
+      },
+      attachmentFiles(req),
+    );
+    return ok(
+      { OperationalCostDetailId: created.OperationalCostDetailId },
+      'Data berhasil disimpan',
+    );
+  });
+
+  r.post('claim/insert_form_non_biop', (req) => {
+    const ids = req.fields('header_id').filter((id) => id !== '');
+    const submitted = submitNonBiopForm(
+      req.db,
+      req.field('user_id'),
+      req.field('vendor_bank_id'),
+      req.field('user_bank_id'),
+      req.field('branch_id'),
+      ids,
+    );
+    return ok(formView(req.db, submitted), 'Form berhasil disubmit');
+  });
+}
+
+/** An amount the app cleans before sending: digits only, so a grouped "110.000" is refused. */
+function plainAmount(req: EndpointRequest, name: string, label: string): number {
+  const text = req.field(name) ?? '';
+  if (!/^\d+$/.test(text)) throw new Refusal(`Nilai ${label} tidak valid`);
+  return Number(text);
+}
