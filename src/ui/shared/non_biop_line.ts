@@ -1,6 +1,7 @@
 // Rules of the non-BIOP cost-line fields: the tax-invoice number, the PPN percentage and "Hitung PPN".
 import { evaluateFormula } from '../../utils/formula';
-import type { GlobalFunc } from '../../utils/globalFunc';
+import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
+import type { BuildContext } from '../../utils/screen';
 import { parseStrictNumber, removeDots } from '../../utils/amount_text';
 
 export const TAX_NUMBER_LENGTH = 16;
@@ -66,4 +67,72 @@ export function hitungPpn(
     costText: grouping.convertToIdrTextField(cost),
     ppnText: grouping.convertToIdrTextField(result.value),
   };
+}
+
+/** What the extras need of the cost-line form they sit in. */
+export interface NonBiopLineForm {
+  costText: string;
+  ppnText: string;
+  ppnPercentageText: string;
+  readonly globalFunc: GlobalFunc;
+}
+
+/** What the extras need of the screen they belong to. */
+export interface NonBiopLineOwner {
+  readonly context: BuildContext;
+  setState(update?: () => void): void;
+}
+
+/**
+ * The fields a non-BIOP line adds to the cost-line form: the invoice, tax-invoice and
+ * purchase-document numbers, and the actions inside the tax-number, percentage and cost fields.
+ */
+export class NonBiopLineExtras {
+  invoiceNumberText = '';
+  taxNumberText = '';
+  ppNumberText = '';
+
+  constructor(
+    private readonly owner: NonBiopLineOwner,
+    private readonly form: NonBiopLineForm,
+  ) {}
+
+  setText(name: 'invoiceNumberText' | 'taxNumberText' | 'ppNumberText', text: string): void {
+    this.owner.setState(() => {
+      this[name] = text;
+    });
+  }
+
+  /** Every edit of the percentage keeps its leading number only. */
+  setPercentage(text: string): void {
+    this.owner.setState(() => {
+      this.form.ppnPercentageText = filterPercentage(text);
+    });
+  }
+
+  /** "Format" of the tax-invoice number. */
+  format(): void {
+    const result = formatTaxNumber(this.taxNumberText);
+    this.owner.setState(() => {
+      this.taxNumberText = result.text;
+    });
+    if (result.error !== undefined) this.showError(result.error);
+  }
+
+  /** "Hitung PPN": the PPN from the cost and the percentage. */
+  hitungPpn(): void {
+    const result = hitungPpn(this.form.costText, this.form.ppnPercentageText, this.form.globalFunc);
+    if (result.kind === 'noCost') {
+      this.showError(COST_FIRST);
+      return;
+    }
+    this.owner.setState(() => {
+      this.form.costText = result.costText;
+      if (result.ppnText !== undefined) this.form.ppnText = result.ppnText;
+    });
+  }
+
+  private showError(text: string): void {
+    this.form.globalFunc.showMessage(this.owner.context, text, MessageKind.error);
+  }
 }
