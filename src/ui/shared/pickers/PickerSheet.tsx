@@ -10,7 +10,7 @@ export function PickerSheet({ header, children }: { header?: ReactNode; children
     <div className="tav-picker">
       <div className="tav-picker__title">Pilih</div>
       {header}
-      <div className="tav-picker__rows" role="list">
+      <div className="tav-picker__rows" role="list" aria-label="Pilih">
         {children}
       </div>
     </div>
