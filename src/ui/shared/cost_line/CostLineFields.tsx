@@ -35,31 +35,40 @@ export function CostLineItem({ children }: { children: ReactNode }) {
   return <div className="tav-cost-line__item">{children}</div>;
 }
 
-const Item = CostLineItem;
 
 export interface CostLineFieldsProps {
   form: CostLineForm;
   labels?: CostLineLabels;
+  /** The screen's own fields before the account. */
+  beforeCoa?: ReactNode;
   /** The screen's own fields between the description and the cost. */
   afterDescription?: ReactNode;
   /** The screen's own fields after the PPH rate (the read-only amounts). */
   afterRate?: ReactNode;
+  /** Controls inside the cost field's end. */
+  costEnd?: ReactNode;
+  /** The screen's own fields between the cost and the PPN. */
+  afterCost?: ReactNode;
 }
 
 /** The fields of a cost line: account, description, cost, PPN, PPH type and rate. */
 export function CostLineFields({
   form,
   labels = ENTRY_LABELS,
+  beforeCoa,
   afterDescription,
   afterRate,
+  costEnd,
+  afterCost,
 }: CostLineFieldsProps) {
   const disabled = !form.editable;
   return (
     <>
-      <Item>
+      {beforeCoa}
+      <CostLineItem>
         <PickerField value={form.coaNameText} {...labels.coa} onOpen={() => form.openCoaPicker()} />
-      </Item>
-      <Item>
+      </CostLineItem>
+      <CostLineItem>
         <IonTextarea
           className="tav-cost-line__description"
           fill="outline"
@@ -70,18 +79,20 @@ export function CostLineFields({
           rows={form.globalFunc.countNewLines(form.descriptionText)}
           onIonInput={(event) => form.setDescription(event.detail.value ?? '')}
         />
-      </Item>
+      </CostLineItem>
       {afterDescription}
-      <Item>
+      <CostLineItem>
         <AmountField
           value={form.costText}
           {...labels.cost}
           disabled={disabled}
           onChange={(text) => form.setCostText(text)}
           onBlur={() => form.costBlur()}
+          end={costEnd}
         />
-      </Item>
-      <Item>
+      </CostLineItem>
+      {afterCost}
+      <CostLineItem>
         <AmountField
           value={form.ppnText}
           {...labels.ppn}
@@ -89,22 +100,22 @@ export function CostLineFields({
           onChange={(text) => form.setPpnText(text)}
           onBlur={() => form.ppnBlur()}
         />
-      </Item>
-      <Item>
+      </CostLineItem>
+      <CostLineItem>
         <PickerField
           value={form.pphTypeText}
           {...labels.pphType}
           onOpen={() => form.openPphTypePicker()}
         />
-      </Item>
+      </CostLineItem>
       {form.pphRateShown && (
-        <Item>
+        <CostLineItem>
           <PickerField
             value={form.pphText}
             {...labels.pph}
             onOpen={() => form.openPphRatePicker()}
           />
-        </Item>
+        </CostLineItem>
       )}
       {afterRate}
     </>
@@ -139,10 +150,10 @@ export function AttachmentTile({ form }: { form: CostLineForm }) {
 /** The button that computes the line ("HITUNG", "LIHAT TOTAL"). */
 export function TotalButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Item>
+    <CostLineItem>
       <IonButton expand="block" className="tav-cost-line__total" onClick={onTap}>
         {label}
       </IonButton>
-    </Item>
+    </CostLineItem>
   );
 }

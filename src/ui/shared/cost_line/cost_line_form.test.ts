@@ -75,7 +75,7 @@ describe('type and rate picks by mode', () => {
   it.each([
     ['biopEntry', ''],
     ['biopEdit', 'DPP*2%'],
-    ['nonBiopEntry', 'DPP*2%'],
+    ['nonBiopEntry', ''],
   ] as const)('%s: a formula answered after a type pick leaves %j', async (name, formula) => {
     const form = open(CostLineModes[name]);
     await standin.fault({ endpoint: 'master/get_pph_formula', delayMs: 300, times: 1 });

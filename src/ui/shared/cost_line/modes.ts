@@ -61,11 +61,12 @@ export const CostLineModes = {
     rateProof: 'rateTextAndFormula',
     attachmentRequired: false,
   },
+  /** A type pick drops the formula too: else one rate would be computed and another's id sent. */
   nonBiopEntry: {
     ...BIOP_ENTRY,
     kind: 'nonBiop',
     nonPphRateText: 'NON PPH',
-    typePickClearsFormula: false,
+    typePickClearsFormula: true,
     fetchRatesForNonPph: true,
     ppnCheck: 'onChange',
     dppBase: true,
