@@ -3,9 +3,11 @@ import { AppLoaders } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { GlobalFunc } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
-import { field, lookup, type FieldList } from '../../utils/request_frame';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
+import { lookup } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
+import type { HeaderValues } from '../shared/claim_requests';
 import { HeaderDetailState } from '../shared/header_detail_state';
 import { LatestRequest } from '../shared/pickers';
 import type { Vendor } from './ListPengajuanNonBiopState';
@@ -57,10 +59,7 @@ export class DetailListPengajuanNonBiopState extends HeaderDetailState<NonBiopCo
   private readonly vendorAnswers = new LatestRequest();
 
   constructor(context: ScreenContext) {
-    super(context, {
-      detailList: 'claim/get_non_biop_detail_list',
-      updateHeader: 'claim/update_non_biop_header',
-      deleteDetail: 'claim/delete_non_biop_detail',
+    super(context, CLAIM_KINDS.nonBiop, {
       emptyBeforeLoad: false,
       zeroEmptiesRows: true,
       refresh: 'afterDelay',
@@ -95,12 +94,12 @@ export class DetailListPengajuanNonBiopState extends HeaderDetailState<NonBiopCo
     return this.reload();
   }
 
-  protected updateFields(): FieldList {
-    return [
-      ['operational_date', field.text(this.operationalDateText)],
-      ['vendor_id', field.text(this.vendorId)],
-      ['description', field.text(this.descriptionText)],
-    ];
+  protected headerValues(): HeaderValues {
+    return {
+      operational_date: this.operationalDateText,
+      vendor_id: this.vendorId,
+      description: this.descriptionText,
+    };
   }
 
   /** The next instance of this screen (after a cost line) shows the header as updated. */

@@ -2,12 +2,12 @@ import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import type { Route } from '../../utils/navigator';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import {
   field,
   lookup,
   messageOf,
   post,
-  readList,
   write,
   type ApiResponse,
   type Closable,
@@ -15,8 +15,14 @@ import {
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState, EMPTY_TEXT } from '../shared/claim_list_state';
+import {
+  deleteHeader,
+  handOverHeader,
+  insertHeader,
+  readHeaderList,
+} from '../shared/claim_requests';
 import { LatestRequest } from '../shared/pickers';
-import { textOrEmpty, textOrNull } from '../../utils/json_text';
+import { textOrNull } from '../../utils/json_text';
 import {
   submissionBankIds,
   type AccountChoice,
@@ -46,8 +52,7 @@ export const FILL_DATE_AND_VENDOR = 'Harap Isi Tanggal dan Pilih Vendor';
 export const SUBMIT_LABEL = 'Submit Non BIOP';
 export const DETAIL_ROUTE = 'DetailListPengajuanNonBiop';
 
-/** Headers not yet in a submitted form. */
-const OPEN_STATUS = '3';
+const KIND = CLAIM_KINDS.nonBiop;
 
 /** The date fields of the screen that the picker fills. */
 export type DateTarget = 'operationalDateText' | 'filterDate';
@@ -127,20 +132,12 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   }
 
   async getList(from: string, to: string, vendorId: string): Promise<NonBiopHeader[] | undefined> {
-    const store = await settingsStore();
     this.headerList = [];
-    const rows = await readList<NonBiopHeader>(
+    const rows = await readHeaderList<NonBiopHeader>(
       this,
-      'claim/get_non_biop_header_list',
-      [
-        ['user_id', field.text(store.getString('UserId'))],
-        ['from_operational_date', field.text(from)],
-        ['to_operational_date', field.text(to)],
-        ['vendor_id', field.text(vendorId)],
-        ['start_data', field.int(0)],
-        ['limit_data', field.int(this.limitData)],
-        ['status_id', field.text(OPEN_STATUS)],
-      ],
+      KIND,
+      { from_operational_date: from, to_operational_date: to, vendor_id: vendorId },
+      this.limitData,
       { print: true },
     );
     if (rows === undefined) return undefined;
@@ -152,13 +149,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   }
 
   async deleteDoc(headerId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
-    const result = await write(
-      this,
-      'claim/delete_non_biop_header',
-      [['header_id', field.text(headerId)]],
-      { userId: true, loading, onZero: 'silent' },
-    );
-    return this.deleted(result);
+    return this.deleted(await deleteHeader(this, KIND, headerId, loading));
   }
 
   /** A tap on a row. */
@@ -177,24 +168,11 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
    */
   async getHeaderById(headerId: string, cover: Closable): Promise<void> {
     console.log(headerId);
-    let response: ApiResponse | undefined;
-    try {
-      response = await post(this, 'claim/get_non_biop_header_by_id', [
-        ['header_id', field.text(headerId)],
-      ]);
-    } finally {
-      cover.close();
-    }
-    if (!response) return;
-    console.log(`getHeaderById ${this.globalFunc.jsonParsing(response)}`);
-    const data = (response.data ?? {}) as Record<string, unknown>;
-    const store = await settingsStore();
-    void store.setString('OperationalCostHeaderId', headerId);
-    void store.setString('OperationalDate', textOrEmpty(data.OperationalDate));
-    void store.setString('VendorId', textOrEmpty(data.VendorId));
-    void store.setString('VendorName', textOrEmpty(data.VendorName));
-    void store.setString('Description', textOrEmpty(data.Description));
-    if (this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
+    const handedOver = await handOverHeader(this, KIND, headerId, cover, {
+      print: true,
+      closeOnEveryFailure: true,
+    });
+    if (handedOver && this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
   }
 
   // The create sheet
@@ -210,15 +188,16 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   }
 
   async createHeader(loading: LoadingHandle, sheet: Route): Promise<ApiResponse | undefined> {
-    const result = await write(
+    const result = await insertHeader(
       this,
-      'claim/insert_non_biop_header',
-      [
-        ['operational_date', field.text(this.operationalDateText)],
-        ['vendor_id', field.text(this.vendorId)],
-        ['description', field.text(this.descriptionText)],
-      ],
-      { userId: true, loading, onZero: 'silent', showSuccess: false, print: true },
+      KIND,
+      {
+        operational_date: this.operationalDateText,
+        vendor_id: this.vendorId,
+        description: this.descriptionText,
+      },
+      loading,
+      { print: true },
     );
     if (!result) return undefined;
     const { ok, response } = result;
@@ -412,7 +391,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     console.log(`${userId} ${this.vendorBankId} ${this.userBankId} ${headerId} ${branchId}`);
     const result = await write(
       this,
-      'claim/insert_form_non_biop',
+      KIND.endpoints.submitForm,
       [
         ['vendor_bank_id', field.text(this.vendorBankId)],
         ['user_bank_id', field.text(this.userBankId)],

@@ -26,6 +26,11 @@ export interface ClaimRequestOptions {
   print?: boolean;
 }
 
+export interface HandOverOptions extends ClaimRequestOptions {
+  /** A failure that only shows its text (a 404, say) closes the cover at once too. */
+  closeOnEveryFailure?: boolean;
+}
+
 /** A header list's filter values; a filter the kind does not send is ignored, one left out is sent empty. */
 export type HeaderListValues = Partial<Record<Exclude<HeaderListFilter, 'form_name'>, string>>;
 
@@ -96,23 +101,27 @@ export async function handOverHeader(
   kind: ClaimKind,
   headerId: string,
   cover: Closable,
-  options: ClaimRequestOptions = {},
+  options: HandOverOptions = {},
 ): Promise<boolean> {
+  const { closeOnEveryFailure = false, ...postOptions } = options;
   let response;
   try {
     response = await post(
       owner,
       kind.endpoints.headerById,
       [['header_id', field.text(headerId)]],
-      options,
+      postOptions,
     );
   } catch (error) {
     // A failure that raises (no connection, a time-out, an unusable answer) takes the cover
-    // away at once; one that only shows its text leaves it to the back action.
+    // away at once; one that only shows its text leaves it to the back action, unless asked.
     cover.close();
     throw error;
   }
-  if (!response) return false;
+  if (!response) {
+    if (closeOnEveryFailure) cover.close();
+    return false;
+  }
   cover.close();
   const data = (response.data ?? {}) as Record<string, unknown>;
   const store = await settingsStore();

@@ -3,26 +3,16 @@ import { AppLoaders } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
-import {
-  field,
-  messageOf,
-  readList,
-  write,
-  type ApiResponse,
-  type Closable,
-  type FieldList,
-} from '../../utils/request_frame';
+import type { ClaimKind } from '../../utils/claim_kinds';
+import { messageOf, type ApiResponse, type Closable } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
-import type { Endpoint } from '../../utils/endpoints';
 import { ClaimListState, EMPTY_TEXT, type ClaimListOptions } from './claim_list_state';
+import { deleteDetail, readDetailList, updateHeader, type HeaderValues } from './claim_requests';
 
-/** What one claim kind's header detail sends and how it takes the answers. */
-export interface HeaderDetailKind extends ClaimListOptions {
-  detailList: Endpoint;
-  updateHeader: Endpoint;
-  deleteDetail: Endpoint;
+/** How a kind's header detail differs from its twin. */
+export interface HeaderDetailOptions extends ClaimListOptions {
   /** Each load empties the rows before it asks. */
   emptyBeforeLoad: boolean;
   /** A "0" answer to a load empties the rows too (the last line was deleted, say). */
@@ -44,13 +34,14 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
 
   constructor(
     context: ScreenContext,
-    private readonly kind: HeaderDetailKind,
+    private readonly kind: ClaimKind,
+    private readonly options: HeaderDetailOptions,
   ) {
-    super(context, kind);
+    super(context, options);
   }
 
-  /** The fields of the update after `header_id`, from the edit sheet. */
-  protected abstract updateFields(): FieldList;
+  /** The edit sheet's values, as the update sends them. */
+  protected abstract headerValues(): HeaderValues;
 
   /** After a successful update: the hand-over keys the next instance reads. */
   protected abstract handOverUpdate(store: SettingsStore): void;
@@ -60,18 +51,14 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
   }
 
   protected async loadLines(): Promise<Line[] | undefined> {
-    if (this.kind.emptyBeforeLoad) this.lines = [];
-    const store = await settingsStore();
-    const rows = await readList<Line>(this, this.kind.detailList, [
-      ['user_id', field.text(store.getString('UserId'))],
-      ['header_id', field.text(store.text('OperationalCostHeaderId'))],
-    ]);
+    if (this.options.emptyBeforeLoad) this.lines = [];
+    const rows = await readDetailList<Line>(this, this.kind);
     if (rows === undefined) return undefined;
     // The load also runs while the screen is being replaced; only a shown screen takes it.
     if (!this.mounted) return this.lines;
     this.setState(() => {
       if (rows !== null) this.lines = rows;
-      else if (this.kind.zeroEmptiesRows) this.lines = [];
+      else if (this.options.zeroEmptiesRows) this.lines = [];
       this.emptyText = rows === null ? EMPTY_TEXT : this.emptyTextFor(this.lines);
     });
     return this.lines;
@@ -87,12 +74,7 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
     const store = await settingsStore();
     const headerId = store.text('OperationalCostHeaderId');
     console.log(`${store.text('UserId')}${headerId}`);
-    const result = await write(
-      this,
-      this.kind.updateHeader,
-      [['header_id', field.text(headerId)], ...this.updateFields()],
-      { userId: true, loading, onZero: 'silent', showSuccess: false },
-    );
+    const result = await updateHeader(this, this.kind, this.headerValues(), loading);
     if (!result) return undefined;
     if (result.ok) {
       sheet.close();
@@ -105,13 +87,7 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
   }
 
   async deleteDoc(detailId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {
-    const result = await write(
-      this,
-      this.kind.deleteDetail,
-      [['detail_id', field.text(detailId)]],
-      { loading, onZero: 'silent', print: true },
-    );
-    return this.deleted(result);
+    return this.deleted(await deleteDetail(this, this.kind, detailId, loading, { print: true }));
   }
 
   /** A tap on a row: the line's id is handed over, then the line opens. */
