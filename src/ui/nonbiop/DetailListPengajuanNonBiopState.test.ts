@@ -10,10 +10,8 @@ import {
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
-import { AppLoaders } from '../../utils/app_loaders';
 import { GlobalFunc } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
-import { TIMEOUT_ERROR } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
 import {
@@ -104,18 +102,6 @@ describe('opening', () => {
     expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', 'DetailListPengajuanNonBiop']);
   });
 
-  it('with nothing stored leaves user_id out and sends an empty header id; an update sends user_id ""', async () => {
-    setSettingsBackend(memoryBackend({}));
-    const { nav, state } = await opened();
-    expect(standin.fields((await requestsTo(LIST))[0])).toEqual([
-      ['header_id', ''],
-      ['access_token', '<valid>'],
-    ]);
-    state.submitUpdate(nav.push({ kind: 'sheet', render: () => null }));
-    const [update] = await requestsTo(UPDATE);
-    expect(standin.fields(update)[0]).toEqual(['user_id', '']);
-  });
-
   it.each(NOTHING_LISTED)('%s after lines were listed empties them', async (_name, body) => {
     const { state } = await opened();
     await standin.fault({ endpoint: LIST, body, times: 1 });
@@ -168,20 +154,6 @@ describe('the header update', () => {
       ),
     ).toEqual(['2026-03-05', '802', 'CV Maju Bersama Catering', '']);
     expect(await requestsTo(LIST, 2)).toHaveLength(2);
-  });
-
-  it('a "0" closes only the loading dialog; a time-out closes it a second later', async () => {
-    const { nav, state } = await opened();
-    const sheet = nav.push({ kind: 'sheet', name: 'Edit', render: () => null });
-    await standin.refuseOnce(UPDATE, 'Tidak bisa');
-    await state.updateHeader(AppLoaders.showDialogFunc(state.context), sheet);
-    expect(stackNames(nav).at(-1)).toBe('Edit');
-    expect(messageCenter.top).toBeNull();
-    await standin.fault({ endpoint: UPDATE, delayMs: 3000, times: 1 });
-    const loading = AppLoaders.showDialogFunc(state.context);
-    await expect(state.updateHeader(loading, sheet)).rejects.toThrow(TIMEOUT_ERROR);
-    await vi.waitFor(() => expect(loading.open).toBe(false));
-    expect(sheet.active).toBe(true);
   });
 });
 

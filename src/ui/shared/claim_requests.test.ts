@@ -18,6 +18,8 @@ import { NETWORK_ERROR, type Closable } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore, type TextKey } from '../../utils/settings_store';
 import { DetailListPengajuanBiopState } from '../biop/DetailListPengajuanBiopState';
 import { ListPengajuanBiopState } from '../biop/ListPengajuanBiopState';
+import { DetailListPengajuanNonBiopState } from '../nonbiop/DetailListPengajuanNonBiopState';
+import { ListPengajuanNonBiopState } from '../nonbiop/ListPengajuanNonBiopState';
 import type { ClaimListState } from './claim_list_state';
 import { ALERT_ROUTE } from './dialogs';
 
@@ -43,6 +45,8 @@ interface HeaderListRow {
   deleted: [id: string, remaining: string[]];
   /** A header to open and what it hands over. */
   opened: [id: string, handedOver: Partial<Record<TextKey, unknown>>];
+  /** A failure that only shows its text leaves the loading dialog to the back action. */
+  coverStaysOnFailure: boolean;
 }
 
 /** A kind's header detail screen over the stand-in's seed. */
@@ -65,7 +69,7 @@ interface HeaderDetailRow {
   edit(state: unknown): [string, string][];
 }
 
-// A row per kind; the non-BIOP screens add theirs.
+// A row per kind.
 const HEADER_LISTS: HeaderListRow[] = [
   {
     kind: CLAIM_KINDS.biop,
@@ -95,6 +99,38 @@ const HEADER_LISTS: HeaderListRow[] = [
         Description: expect.stringContaining('Perjalanan dinas ke Yogyakarta'),
       },
     ],
+    coverStaysOnFailure: true,
+  },
+  {
+    kind: CLAIM_KINDS.nonBiop,
+    screen: 'ListPengajuanNonBiop',
+    detailScreen: 'DetailListPengajuanNonBiop',
+    open() {
+      const { nav, state } = openState(
+        'ListPengajuanNonBiop',
+        (context) => new ListPengajuanNonBiopState(context),
+        { named: ['DetailListPengajuanNonBiop'] },
+      );
+      return { nav, state, ids: () => state.headerList.map((h) => h.OperationalCostHeaderId) };
+    },
+    filters: [
+      ['from_operational_date', ''],
+      ['to_operational_date', ''],
+      ['vendor_id', ''],
+    ],
+    firstIds: ['907', '906', '905', '904', '903'],
+    deleted: ['906', ['907', '905', '904', '903', '902']],
+    opened: [
+      '907',
+      {
+        OperationalCostHeaderId: '907',
+        OperationalDate: '2026-03-03',
+        VendorId: '801',
+        VendorName: 'PT Sinar Logistik Nusantara',
+        Description: 'Biaya pengiriman barang Maret',
+      },
+    ],
+    coverStaysOnFailure: false,
   },
 ];
 
@@ -126,6 +162,40 @@ const HEADER_DETAILS: HeaderDetailRow[] = [
       return [
         ['operational_date', '2025-01-16'],
         ['description', 'Perjalanan dinas\r\nke Bandung PP'],
+      ];
+    },
+  },
+  {
+    kind: CLAIM_KINDS.nonBiop,
+    screen: 'DetailListPengajuanNonBiop',
+    listScreen: 'ListPengajuanNonBiop',
+    handedOver: {
+      UserId: '101',
+      OperationalCostHeaderId: '907',
+      OperationalDate: '2026-03-03',
+      VendorId: '801',
+      VendorName: 'PT Sinar Logistik Nusantara',
+      Description: 'Biaya pengiriman barang Maret',
+    },
+    open() {
+      const { nav, state } = openState(
+        'DetailListPengajuanNonBiop',
+        (context) => new DetailListPengajuanNonBiopState(context),
+        { below: ['ListPengajuanNonBiop'] },
+      );
+      return { nav, state, ids: () => state.costLineList.map((l) => l.OperationalCostDetailId) };
+    },
+    lineIds: ['4901', '4902'],
+    deleted: ['4902', ['4901']],
+    edit(state) {
+      const s = state as DetailListPengajuanNonBiopState;
+      s.setDescription('');
+      s.pickVendor({ VendorId: '802', VendorName: 'CV Maju Bersama Catering' });
+      s.operationalDateText = '2026-03-05';
+      return [
+        ['operational_date', '2026-03-05'],
+        ['vendor_id', '802'],
+        ['description', ''],
       ];
     },
   },
@@ -339,16 +409,18 @@ describe.each(HEADER_LISTS)('$screen', (row) => {
       expect(messageCenter.top?.kind).toBe(2);
     });
 
-    it('a bad status shows its text and leaves the loading dialog to the back action', async () => {
+    it('a bad status shows its text; the loading dialog stays for the back action or closes', async () => {
       const { nav, state } = row.open();
       await listLoaded(state);
       await standin.fault({ endpoint: endpoints.headerById, status: 404 });
       const loading = nav.push({ kind: 'loading', render: () => null });
       await state.getHeaderById(row.opened[0], loading);
-      expect(loading.active).toBe(true);
+      expect(loading.active).toBe(row.coverStaysOnFailure);
       expect(messageCenter.top).toMatchObject({ kind: 2 });
       expect(messageCenter.top?.text).toContain('404');
-      expect(stackNames(nav)).toEqual([row.screen, 'loading']);
+      expect(stackNames(nav)).toEqual(
+        row.coverStaysOnFailure ? [row.screen, 'loading'] : [row.screen],
+      );
       expect((await settingsStore()).getString('OperationalCostHeaderId')).toBeUndefined();
     });
   });
