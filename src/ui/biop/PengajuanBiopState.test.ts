@@ -17,7 +17,9 @@ const TRANSPORT = {
 };
 
 function open(): Opened<PengajuanBiopState> {
-  return openState('PengajuanBiop', (context) => new PengajuanBiopState(context));
+  return openState('PengajuanBiop', (context) => new PengajuanBiopState(context), {
+    named: ['DetailListPengajuanBiop'],
+  });
 }
 
 const saved = () => firstAnswered('claim/insert_biop_detail');

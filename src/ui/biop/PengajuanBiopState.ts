@@ -1,33 +1,27 @@
-import { sheets } from '../../screens';
 import { cleanAmountText } from '../../utils/amount_text';
-import type { LoadingHandle } from '../../utils/app_loaders';
 import { filePart } from '../../utils/attachments';
-import { detach } from '../../utils/errors';
-import { MessageKind } from '../../utils/globalFunc';
-import type { Route } from '../../utils/navigator';
-import { field, write } from '../../utils/request_frame';
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
+import { field, type FieldList } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
-import { settingsStore } from '../../utils/settings_store';
+import type { SettingsStore } from '../../utils/settings_store';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
-import { CostLineScreenState } from '../shared/cost_line/cost_line_screen_state';
+import { CostLineEntryState } from '../shared/cost_line/entry_state';
 import { CostLineModes } from '../shared/cost_line/modes';
-import { MISSING_FIELDS } from '../shared/cost_line/validate';
-import { afterLoading } from '../shared/loading_step';
 import type { PphRate } from '../shared/pickers';
 
 /** Adds one cost line to the open BIOP header. */
-export class PengajuanBiopState extends CostLineScreenState {
+export class PengajuanBiopState extends CostLineEntryState {
   /** The line being entered; the fields below are its values under this screen's names. */
-  readonly form = new CostLineForm(this, CostLineModes.biopEntry);
-  private summary: Route | undefined;
+  readonly form: CostLineForm = new CostLineForm(this, CostLineModes.biopEntry);
 
   constructor(context: ScreenContext) {
-    super(context);
-    // The system back never leaves this screen; sheets and dialogs above it still close.
-    context.route.setBackPolicy('refuse');
-    detach(this.getPrefs(), 'getPrefs');
+    // The system back never leaves this screen.
+    super(context, {
+      insertEndpoint: CLAIM_KINDS.biop.endpoints.insertDetail,
+      detailRoute: 'DetailListPengajuanBiop',
+      systemBack: 'refuse',
+    });
     this.form.ppnText = '0';
-    detach(this._deleteCacheDir(), '_deleteCacheDir');
   }
 
   get operationalNameText() {
@@ -83,64 +77,19 @@ export class PengajuanBiopState extends CostLineScreenState {
     return this.form.pickAttachment();
   }
 
-  /** "HITUNG": checks the inputs, computes PPH and total, then shows the summary. */
-  hitung(): Promise<void> {
-    return this.form.hitung(() => {
-      this.summary = sheets.costLineSummary(this.context, {
-        form: this.form,
-        actionLabel: 'SAVE',
-        onAction: () => this.save(),
-        onClose: () => this.closeSummary(),
-      });
-    });
-  }
-
-  /** The summary's close button. */
-  closeSummary(): void {
-    this.summary?.close();
-  }
-
-  /** The summary's "SAVE". */
-  save(): Promise<void> {
-    if (!this.form.requiredFilled()) {
-      this.globalFunc.showMessage(this.context, MISSING_FIELDS, MessageKind.error);
-      return Promise.resolve();
-    }
-    return afterLoading(this, 2000, 'insertDetail', (loading) => this.insertDetail(loading));
-  }
-
-  async insertDetail(loading?: LoadingHandle): Promise<void> {
-    const store = await settingsStore();
-    const result = await write(
-      this,
-      'claim/insert_biop_detail',
-      [
-        ['header_id', field.text(store.text('OperationalCostHeaderId'))],
-        ['coa_id', field.text(this.lineCoaId)],
-        ['cost_value', field.text(cleanAmountText(this.costText))],
-        // Cleaned like the cost: the field may show "1.500.000" again after it lost focus.
-        ['ppn', field.text(cleanAmountText(this.ppnText))],
-        ['pph', field.real(this.pphValue)],
-        ['attachment_file_1', filePart(this.fileSlot1)],
-        ['description', field.text(this.descriptionText)],
-        ['pph_type', field.text(this.pphTypeText)],
-        ['pph_id', field.text(this.linePphId)],
-        ['total_value', field.real(this.lineTotal)],
-      ],
-      { userId: true, loading, onZero: 'info' },
-    );
-    if (result === undefined || !this.mounted) return;
-    if (!result.ok) {
-      this.closeSummary();
-      return;
-    }
-    this.setState();
-    this.closeSummary();
-    this.replaceThisScreen('DetailListPengajuanBiop');
-  }
-
-  /** The back arrow: back to the header, discarding the inputs. */
-  back(): void {
-    this.replaceThisScreen('DetailListPengajuanBiop');
+  protected detailFields(store: SettingsStore): FieldList {
+    return [
+      ['header_id', field.text(store.text('OperationalCostHeaderId'))],
+      ['coa_id', field.text(this.lineCoaId)],
+      ['cost_value', field.text(cleanAmountText(this.costText))],
+      // Cleaned like the cost: the field may show "1.500.000" again after it lost focus.
+      ['ppn', field.text(cleanAmountText(this.ppnText))],
+      ['pph', field.real(this.pphValue)],
+      ['attachment_file_1', filePart(this.fileSlot1)],
+      ['description', field.text(this.descriptionText)],
+      ['pph_type', field.text(this.pphTypeText)],
+      ['pph_id', field.text(this.linePphId)],
+      ['total_value', field.real(this.lineTotal)],
+    ];
   }
 }

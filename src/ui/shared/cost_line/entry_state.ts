@@ -1,15 +1,14 @@
-import { deleteCacheDir } from '../../../platform/files';
+import { sheets } from '../../../screens';
 import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { Endpoint } from '../../../utils/endpoints';
 import { detach } from '../../../utils/errors';
 import { MessageKind } from '../../../utils/globalFunc';
-import type { Route } from '../../../utils/navigator';
+import type { Route, ScreenName } from '../../../utils/navigator';
 import { write, type FieldList } from '../../../utils/request_frame';
-import { ScreenState, type ScreenContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen_context';
 import { settingsStore, type SettingsStore } from '../../../utils/settings_store';
 import { afterLoading } from '../loading_step';
-import type { CostLineForm } from './cost_line_form';
-import { openCostLineSummary } from './CostLineSummary';
+import { CostLineScreenState } from './cost_line_screen_state';
 import { MISSING_FIELDS } from './validate';
 
 /** How a cost-line entry screen differs from its twin. */
@@ -17,7 +16,7 @@ export interface CostLineEntryOptions {
   /** Where the line is sent. */
   insertEndpoint: Endpoint;
   /** The header detail this screen came from and goes back to, by replacing itself. */
-  detailRoute: string;
+  detailRoute: ScreenName;
   /** The system back: refused, or back to the header detail like the arrow. */
   systemBack: 'refuse' | 'detail';
 }
@@ -26,9 +25,7 @@ export interface CostLineEntryOptions {
  * A screen that adds one cost line to the open header: "HITUNG" computes it under the
  * loading dialog and shows the summary, whose "SAVE" sends it and goes back to the header.
  */
-export abstract class CostLineEntryState extends ScreenState {
-  devMode = false;
-  abstract readonly form: CostLineForm;
+export abstract class CostLineEntryState extends CostLineScreenState {
   private summary: Route | undefined;
 
   constructor(
@@ -45,21 +42,10 @@ export abstract class CostLineEntryState extends ScreenState {
   /** The fields of the insert after `user_id`, in the endpoint's order. */
   protected abstract detailFields(store: SettingsStore): FieldList;
 
-  async getPrefs(): Promise<void> {
-    const store = await settingsStore();
-    this.setState(() => {
-      this.devMode = store.devMode;
-    });
-  }
-
-  async _deleteCacheDir(): Promise<void> {
-    await deleteCacheDir();
-  }
-
   /** "HITUNG": checks the inputs, computes PPH and total, then shows the summary. */
   hitung(): Promise<void> {
     return this.form.hitung(() => {
-      this.summary = openCostLineSummary(this.context, {
+      this.summary = sheets.costLineSummary(this.context, {
         form: this.form,
         actionLabel: 'SAVE',
         onAction: () => this.save(),
@@ -74,12 +60,12 @@ export abstract class CostLineEntryState extends ScreenState {
   }
 
   /** The summary's "SAVE". */
-  save(): void {
+  save(): Promise<void> {
     if (!this.form.requiredFilled()) {
       this.globalFunc.showMessage(this.context, MISSING_FIELDS, MessageKind.error);
-      return;
+      return Promise.resolve();
     }
-    afterLoading(this, 2000, 'insertDetail', (loading) => this.insertDetail(loading));
+    return afterLoading(this, 2000, 'insertDetail', (loading) => this.insertDetail(loading));
   }
 
   /** Sends the line; a refused one keeps the form, a stored one goes back to the header. */
@@ -99,6 +85,6 @@ export abstract class CostLineEntryState extends ScreenState {
 
   /** The back arrow: back to the header, discarding the inputs. */
   back(): void {
-    this.context.navigator.pushReplaceNamed(this.entry.detailRoute);
+    this.replaceThisScreen(this.entry.detailRoute);
   }
 }
