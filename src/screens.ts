@@ -61,6 +61,15 @@ export const screens = {
   ListPaymentSubmitDetailSub: lazyScreen('ListPaymentSubmitDetailSub', () =>
     import('./ui/payment/PaymentList').then((m) => m.ListPaymentSubmitDetailSub),
   ),
+  ListPengajuanNonBiop: lazyScreen('ListPengajuanNonBiop', () =>
+    import('./ui/nonbiop/ListPengajuanNonBiop').then((m) => m.ListPengajuanNonBiop),
+  ),
+  DetailListPengajuanNonBiop: lazyScreen('DetailListPengajuanNonBiop', () =>
+    import('./ui/nonbiop/DetailListPengajuanNonBiop').then((m) => m.DetailListPengajuanNonBiop),
+  ),
+  PengajuanNonBiop: lazyScreen('PengajuanNonBiop', () =>
+    import('./ui/nonbiop/PengajuanNonBiop').then((m) => m.PengajuanNonBiop),
+  ),
 };
 
 export const sheets = {

@@ -35,7 +35,7 @@ function open(): Opened<DetailListPengajuanNonBiopState> {
   return openState(
     'DetailListPengajuanNonBiop',
     (context) => new DetailListPengajuanNonBiopState(context),
-    { below: ['ListPengajuanNonBiop'] },
+    { below: ['ListPengajuanNonBiop'], named: ['PengajuanNonBiop'] },
   );
 }
 

@@ -1,5 +1,4 @@
 import { parseStrictNumber, withoutZeroCents } from '../../utils/amount_text';
-import { AppLoaders } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { GlobalFunc } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
@@ -143,6 +142,6 @@ export class DetailListPengajuanNonBiopState extends HeaderDetailState<NonBiopCo
 
   /** The add icon: the cost-line entry in place of this screen. */
   _navigateAndDisplaySelection(): void {
-    AppLoaders.pushReplace(this.context, { routeName: ENTRY_ROUTE, render: () => null });
+    this.context.navigator.pushReplaceNamed(ENTRY_ROUTE);
   }
 }
