@@ -1,16 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { add, chevronForward, pencil } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
-import type { Route } from '../../utils/navigator';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { useWatch } from '../../utils/views/use_watch';
 import { DescriptionField, SheetDateField } from '../shared/claim_sheets';
-import { ClaimListPage } from '../shared/ClaimListPage';
-import { openSheet } from '../shared/dialogs';
-import { SheetFrame } from '../shared/Sheet';
+import { HeaderDetailPage } from '../shared/HeaderDetailPage';
 import { StatusBadge } from '../shared/StatusBadge';
 import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
 import {
@@ -51,11 +47,10 @@ function CostLineRow({ state, line }: { state: DetailListPengajuanBiopState; lin
   );
 }
 
-/** The header's date and description; opened over the screen, about 43 % of its height. */
-function EditSheet({ state, sheet }: { state: DetailListPengajuanBiopState; sheet: Route }) {
-  useWatch(state);
+/** The edit sheet's fields: the header's date and description. */
+function EditFields({ state }: { state: DetailListPengajuanBiopState }) {
   return (
-    <SheetFrame height="calc(100vh / 2.3)" label="Edit" className="tav-edit-sheet">
+    <>
       <SheetDateField
         placeholder="Operational Date"
         value={state.operationalDateField}
@@ -67,54 +62,24 @@ function EditSheet({ state, sheet }: { state: DetailListPengajuanBiopState; shee
         globalFunc={state.globalFunc}
         minRows={2}
       />
-      <button
-        type="button"
-        className="tav-edit-sheet__button tav-edit-sheet__button--update"
-        onClick={() => state.submitUpdate(sheet)}
-      >
-        UPDATE
-      </button>
-      <button
-        type="button"
-        className="tav-edit-sheet__button tav-edit-sheet__button--cancel"
-        onClick={() => sheet.close()}
-      >
-        CANCEL
-      </button>
-    </SheetFrame>
+    </>
   );
 }
 
 function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new DetailListPengajuanBiopState(ctx));
-  const openEdit = () => openSheet(ctx, (sheet) => <EditSheet state={state} sheet={sheet} />);
   return (
-    <ClaimListPage
+    <HeaderDetailPage
       state={state}
-      className="tav-biop-detail"
       title="Pengajuan BIOP"
-      actions={
-        <>
-          <ToolbarButton label="Edit" icon={pencil} onClick={openEdit} />
-          <ToolbarButton
-            label="Tambah"
-            icon={add}
-            onClick={() => state._navigateAndDisplaySelection()}
-          />
-        </>
-      }
-      top={
-        <span className="tav-biop-detail__date" data-testid="header-date">
-          {state.operationalDateField}
-        </span>
-      }
-      devLabelAt="end"
-      bottomSpace="10vh"
-    >
-      {state.costLines.map((line) => (
-        <CostLineRow key={textOrNull(line.OperationalCostDetailId)} state={state} line={line} />
-      ))}
-    </ClaimListPage>
+      className="tav-biop-detail"
+      dateText={state.operationalDateField}
+      row={(line) => <CostLineRow state={state} line={line} />}
+      rowKey={(line) => textOrNull(line.OperationalCostDetailId)}
+      // About 43 % of the screen's height.
+      editSheet={{ height: 'calc(100vh / 2.3)', fields: () => <EditFields state={state} /> }}
+      onAdd={() => state._navigateAndDisplaySelection()}
+    />
   );
 }
 

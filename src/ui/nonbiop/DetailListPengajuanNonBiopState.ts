@@ -1,4 +1,3 @@
-import { parseStrictNumber, withoutZeroCents } from '../../utils/amount_text';
 import { detach } from '../../utils/errors';
 import type { GlobalFunc } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
@@ -7,7 +6,7 @@ import { lookup } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
 import type { HeaderValues } from '../shared/claim_requests';
-import { HeaderDetailState } from '../shared/header_detail_state';
+import { costValueText, HeaderDetailState } from '../shared/header_detail_state';
 import { LatestRequest } from '../shared/pickers';
 import type { Vendor } from './ListPengajuanNonBiopState';
 
@@ -25,13 +24,6 @@ export interface NonBiopCostLine {
 }
 
 export const ENTRY_ROUTE = 'PengajuanNonBiop';
-
-/** An amount as the row shows it: "150000.00" and 150000 both give "Rp. 150.000". */
-export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
-  const text = withoutZeroCents(textOrNull(value));
-  const amount = parseStrictNumber(text);
-  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
-}
 
 /** The texts of a row, top to bottom. */
 export function costLineRowTexts(line: NonBiopCostLine, globalFunc: GlobalFunc) {

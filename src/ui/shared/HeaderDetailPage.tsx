@@ -1,15 +1,10 @@
-import { IonPage } from '@ionic/react';
-import { add, chevronBack, pencil } from 'ionicons/icons';
+import { add, pencil } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
-import { popPage } from '../../utils/app_loaders';
-import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
-import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
-import { listShellProps } from './claim_list_state';
-import { DevModeLabel } from './DevModeLabel';
+import { ToolbarButton } from '../../utils/views/PageHeader';
+import { ClaimListPage } from './ClaimListPage';
 import { openSheet } from './dialogs';
 import type { DetailLine, HeaderDetailState } from './header_detail_state';
-import { ListShell } from './ListShell';
 import { SheetFrame } from './Sheet';
 import { useWatch } from './use_watch';
 import './header_detail.css';
@@ -49,6 +44,7 @@ function HeaderEditSheet({ state, sheet, height, children }: EditSheetProps) {
 interface HeaderDetailPageProps<Line extends DetailLine> {
   state: HeaderDetailState<Line>;
   title: string;
+  /** The page's class; its own parts are `__top`, `__date` and `__area` of it. */
   className: string;
   /** The header's date under the title bar. */
   dateText: string;
@@ -64,10 +60,9 @@ interface HeaderDetailPageProps<Line extends DetailLine> {
 
 /** One open claim header: a title bar with edit and add, the header's date and its cost lines. */
 export function HeaderDetailPage<Line extends DetailLine>(props: HeaderDetailPageProps<Line>) {
-  const { state, editSheet } = props;
-  const ctx = state.context;
+  const { state, editSheet, className } = props;
   const openEdit = () =>
-    openSheet(ctx, (sheet) => (
+    openSheet(state.context, (sheet) => (
       <HeaderEditSheet
         state={state as unknown as HeaderDetailState<DetailLine>}
         sheet={sheet}
@@ -77,36 +72,28 @@ export function HeaderDetailPage<Line extends DetailLine>(props: HeaderDetailPag
       </HeaderEditSheet>
     ));
   return (
-    <IonPage className={`tav-header-detail ${props.className}`}>
-      <PageHeader
-        title={props.title}
-        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title"
-        end={
-          <>
-            <ToolbarButton label="Edit" icon={pencil} onClick={openEdit} />
-            <ToolbarButton label="Tambah" icon={add} onClick={props.onAdd} />
-          </>
-        }
-      />
-      <div className="tav-header-detail__top">
-        <span className="tav-header-detail__date" data-testid="header-date">
+    <ClaimListPage
+      state={state}
+      className={className}
+      title={props.title}
+      actions={
+        <>
+          <ToolbarButton label="Edit" icon={pencil} onClick={openEdit} />
+          <ToolbarButton label="Tambah" icon={add} onClick={props.onAdd} />
+        </>
+      }
+      top={
+        <span className={`${className}__date`} data-testid="header-date">
           {props.dateText}
         </span>
-        <DevModeLabel shown={state.devMode} />
-      </div>
-      <ListShell
-        className="tav-header-detail__area"
-        {...listShellProps(state)}
-        onLoadMore={props.loadMore ? () => detach(state.loadMore(), 'loadMore') : undefined}
-        busy={state.listFuture.waiting}
-        bottomSpace="10vh"
-      >
-        {state.lines.map((line) => (
-          <Fragment key={props.rowKey(line)}>{props.row(line)}</Fragment>
-        ))}
-      </ListShell>
-    </IonPage>
+      }
+      devLabelAt="end"
+      onLoadMore={props.loadMore ? () => state.loadMore() : undefined}
+      bottomSpace="10vh"
+    >
+      {state.lines.map((line) => (
+        <Fragment key={props.rowKey(line)}>{props.row(line)}</Fragment>
+      ))}
+    </ClaimListPage>
   );
 }
