@@ -2,7 +2,7 @@ import { IonIcon, IonInput } from '@ionic/react';
 import { chevronForward, trash } from 'ionicons/icons';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
 import { DateField } from '../shared/fields';
 import { HeaderDetailPage } from '../shared/HeaderDetailPage';
@@ -113,10 +113,7 @@ function DetailListPengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
  * One open non-BIOP header and its cost lines. Takes no arguments: the header comes from
  * the hand-over keys, so any screen can come back here with a new instance.
  */
-export class DetailListPengajuanNonBiop implements Screen {
-  static readonly tag = 'DetailListPengajuanNonBiop';
-  readonly routeName = DetailListPengajuanNonBiop.tag;
-  render(ctx: ScreenContext) {
-    return <DetailListPengajuanNonBiopView ctx={ctx} />;
-  }
-}
+export const DetailListPengajuanNonBiop = screenClass(
+  'DetailListPengajuanNonBiop',
+  DetailListPengajuanNonBiopView,
+);

@@ -22,7 +22,6 @@ const pickerRows = () => page.getByRole('list', { name: 'Pilih' }).getByRole('li
 async function openList() {
   nav = await showScreen(new ListPengajuanNonBiop(), {
     store: { UserId: '101', BranchId: '11' },
-    routes: true,
     below: [['Home', 'Beranda']],
     ready: NEWEST,
   });

@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { listShellProps } from '../shared/claim_list_state';
@@ -121,10 +121,4 @@ function ListPengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** The signed-in user's open non-BIOP claim headers. */
-export class ListPengajuanNonBiop implements Screen {
-  static readonly tag = 'ListPengajuanNonBiop';
-  readonly routeName = ListPengajuanNonBiop.tag;
-  render(ctx: ScreenContext) {
-    return <ListPengajuanNonBiopView ctx={ctx} />;
-  }
-}
+export const ListPengajuanNonBiop = screenClass('ListPengajuanNonBiop', ListPengajuanNonBiopView);

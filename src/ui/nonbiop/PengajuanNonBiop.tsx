@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { TotalButton } from '../shared/cost_line/CostLineFields';
@@ -30,10 +30,4 @@ function PengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** The non-BIOP cost-line entry form. */
-export class PengajuanNonBiop implements Screen {
-  static readonly tag = 'PengajuanNonBiop';
-  readonly routeName = PengajuanNonBiop.tag;
-  render(ctx: ScreenContext) {
-    return <PengajuanNonBiopView ctx={ctx} />;
-  }
-}
+export const PengajuanNonBiop = screenClass('PengajuanNonBiop', PengajuanNonBiopView);
