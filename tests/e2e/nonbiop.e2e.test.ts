@@ -78,10 +78,10 @@ describe('non-BIOP claims in the built app', () => {
     await button(page, 'Buat').click();
     await pickDate(lastMonth(1));
     await field('Vendor').click();
-    await page.getByPlaceholder('Cari Vendor').fill('cahaya');
+    await page.getByPlaceholder('Cari Vendor').fill('logistik');
     await button(page, 'Cari').click();
     await expect.poll(() => pickerRow('').count()).toBe(1);
-    await pickerRow('PT Cahaya Printing').click();
+    await pickerRow('PT Sinar Logistik Nusantara').click();
     await page.getByRole('textbox', { name: /^Deskripsi/ }).fill('Cetak brosur promosi');
     await button(page, 'SUBMIT').click();
     const detail = shown('DetailListPengajuanNonBiop');
@@ -91,11 +91,11 @@ describe('non-BIOP claims in the built app', () => {
       .waitFor({ timeout: 15_000 });
     await detail.getByText('Data Kosong').waitFor();
 
-    // Edit the header: another day and vendor.
+    // Edit the header: another day and description.
     await button(page, 'Edit').click();
+    await expect.poll(() => field('Vendor').inputValue()).toBe('PT Sinar Logistik Nusantara');
     await pickDate(lastMonth(2));
-    await field('Vendor').click();
-    await pickerRow('PT Sinar Logistik Nusantara').click();
+    await field('Description').fill('Cetak brosur promosi Desember');
     await button(page, 'UPDATE').click();
     await expect
       .poll(() => page.getByRole('alert').textContent(), { timeout: 15_000 })
@@ -104,7 +104,7 @@ describe('non-BIOP claims in the built app', () => {
     expect(Object.fromEntries(standin.fields(update))).toMatchObject({
       operational_date: apiText(lastMonth(2)),
       vendor_id: '801',
-      description: 'Cetak brosur promosi',
+      description: 'Cetak brosur promosi Desember',
     });
 
     // A POTONG line with a receipt.
