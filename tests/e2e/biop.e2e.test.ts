@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { standin, type LogEntry } from '../support/standin';
-import { button, openAppForFile, reachDashboard } from './support';
+import { standin } from '../support/standin';
+import {
+  apiText,
+  button,
+  lastMonth,
+  lastRequest,
+  openAppForFile,
+  pickDate,
+  reachDashboard,
+} from './support';
 
 /** The BIOP header road of the built app, from the dashboard, against the stand-in. */
 let page: Page;
@@ -9,48 +17,6 @@ openAppForFile((opened) => (page = opened));
 
 const alert = () => page.getByRole('alert');
 const shown = (route: string) => page.locator(`[data-route="${route}"]:visible`);
-
-/** A day of last month: always selectable, whatever today is. */
-function lastMonth(day: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() - 1, day);
-}
-
-function apiText(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${date.getFullYear()}-${mm}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
-const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
-const dayName = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-});
-
-async function pickDate(field: string, date: Date): Promise<void> {
-  await page.getByPlaceholder(field, { exact: true }).click();
-  await page.locator('ion-datetime.datetime-ready').waitFor();
-  const wanted = monthTitle.format(new Date(date.getFullYear(), date.getMonth(), 1));
-  const title = page.locator('ion-datetime .calendar-month-year');
-  for (let i = 0; i < 60; i += 1) {
-    const shown = ((await title.textContent()) ?? '').trim();
-    if (shown === wanted) break;
-    const later = new Date(`1 ${shown}`).getTime() < date.getTime();
-    await button(page, later ? 'Next month' : 'Previous month').click();
-    await expect.poll(async () => ((await title.textContent()) ?? '').trim()).not.toBe(shown);
-  }
-  await button(page, dayName.format(date)).click();
-  await button(page, 'OK').click();
-  await page.getByText('SELECT DATE').waitFor({ state: 'detached' });
-}
-
-async function lastRequest(endpoint: string): Promise<LogEntry> {
-  const entries = (await standin.log()).filter((e) => e.endpoint === endpoint);
-  const entry = entries.at(-1);
-  if (!entry) throw new Error(`${endpoint} was not sent`);
-  return entry;
-}
 
 describe('BIOP headers in the built app', () => {
   it('dashboard, BIOP, create a header, back, open it, edit it; the edit survives a cost line', async () => {
@@ -68,7 +34,7 @@ describe('BIOP headers in the built app', () => {
       return { border: style.borderTopWidth, margin: style.marginTop };
     });
     expect(look).toEqual({ border: '0px', margin: '0px' });
-    await pickDate('Operational Date', lastMonth(1));
+    await pickDate(page, 'Operational Date', lastMonth(1));
     await page.getByPlaceholder('Description').fill('Biaya parkir gedung');
     await button(page, 'SUBMIT').click();
     const detail = shown('DetailListPengajuanBiop');
@@ -89,7 +55,7 @@ describe('BIOP headers in the built app', () => {
     await expect
       .poll(() => page.getByPlaceholder('Description').inputValue())
       .toBe('Biaya parkir gedung');
-    await pickDate('Operational Date', lastMonth(2));
+    await pickDate(page, 'Operational Date', lastMonth(2));
     await page.getByPlaceholder('Description').fill('Biaya parkir gedung kantor');
     await button(page, 'UPDATE').click();
     await expect

@@ -1,8 +1,16 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { standin, type LogEntry } from '../support/standin';
-import { button, openAppForFile, reachDashboard } from './support';
+import { standin } from '../support/standin';
+import {
+  apiText,
+  button,
+  lastMonth,
+  lastRequest,
+  openAppForFile,
+  pickDate,
+  reachDashboard,
+} from './support';
 
 /** The non-BIOP road of the built app, from the dashboard, against the stand-in. */
 const RECEIPT = resolve(import.meta.dirname, '../../public/assets/tavo.png');
@@ -15,40 +23,6 @@ const shown = (route: string) => page.locator(`[data-route="${route}"]:visible`)
 const pickerRow = (text: string) =>
   page.getByRole('list', { name: 'Pilih' }).getByRole('listitem').filter({ hasText: text });
 const listRow = (text: string) => page.getByRole('listitem').filter({ hasText: text });
-
-/** A day of last month: always selectable, whatever today is. */
-function lastMonth(day: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() - 1, day);
-}
-
-function apiText(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${date.getFullYear()}-${mm}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
-const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
-
-async function pickDate(date: Date): Promise<void> {
-  await field('Operational Date').click();
-  const wanted = monthTitle.format(new Date(date.getFullYear(), date.getMonth(), 1));
-  const title = page.getByRole('button', { name: 'Select year' });
-  for (let i = 0; i < 60; i += 1) {
-    const text = ((await title.textContent()) ?? '').replace(' ▾', '');
-    if (text === wanted) break;
-    const later = new Date(`1 ${text}`).getTime() < date.getTime();
-    await button(page, later ? 'Next month' : 'Previous month').click();
-  }
-  await button(page, String(date.getDate())).click();
-  await button(page, 'OK').click();
-  await page.getByText('SELECT DATE').waitFor({ state: 'detached' });
-}
-
-async function lastRequest(endpoint: string): Promise<LogEntry> {
-  const entry = (await standin.log()).filter((e) => e.endpoint === endpoint).at(-1);
-  if (!entry) throw new Error(`${endpoint} was not sent`);
-  return entry;
-}
 
 /** Swipes a header row open from its start edge with the mouse. */
 async function swipeOpen(text: string): Promise<void> {
@@ -76,7 +50,7 @@ describe('non-BIOP claims in the built app', () => {
 
     // Create: date, vendor by "Cari", description; the new header opens.
     await button(page, 'Buat').click();
-    await pickDate(lastMonth(1));
+    await pickDate(page, 'Operational Date', lastMonth(1));
     await field('Vendor').click();
     await page.getByPlaceholder('Cari Vendor').fill('logistik');
     await button(page, 'Cari').click();
@@ -94,7 +68,7 @@ describe('non-BIOP claims in the built app', () => {
     // Edit the header: another day and description.
     await button(page, 'Edit').click();
     await expect.poll(() => field('Vendor').inputValue()).toBe('PT Sinar Logistik Nusantara');
-    await pickDate(lastMonth(2));
+    await pickDate(page, 'Operational Date', lastMonth(2));
     await field('Description').fill('Cetak brosur promosi Desember');
     await button(page, 'UPDATE').click();
     await expect

@@ -1,8 +1,8 @@
 // The built app (made once by the e2e global set-up) in Chromium, and the steps every road starts with.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { chromiumLaunchOptions } from '../support/chromium';
-import { standin } from '../support/standin';
+import { standin, type LogEntry } from '../support/standin';
 
 export interface AppSession {
   /** Requests to anyone but the app and the stand-in; they were refused. */
@@ -86,4 +86,48 @@ export async function reachDashboard(page: Page): Promise<void> {
   await skipOnboarding(page);
   await signIn(page, 'demo', 'demo');
   await page.getByText('Hi, Dimas Pratama').waitFor({ timeout: 15_000 });
+}
+
+/** A day of last month: always selectable, whatever today is. */
+export function lastMonth(day: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() - 1, day);
+}
+
+/** A date as the server exchanges it: "yyyy-MM-dd". */
+export function apiText(date: Date): string {
+  const mm = String(date.getMonth() + 1).padStart(2, '0');
+  return `${date.getFullYear()}-${mm}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const dayName = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+});
+
+/** Opens the date picker from the field, moves to the date's month and picks the date. */
+export async function pickDate(page: Page, field: string, date: Date): Promise<void> {
+  await page.getByPlaceholder(field, { exact: true }).click();
+  await page.locator('ion-datetime.datetime-ready').waitFor();
+  const wanted = monthTitle.format(new Date(date.getFullYear(), date.getMonth(), 1));
+  const title = page.locator('ion-datetime .calendar-month-year');
+  for (let i = 0; i < 60; i += 1) {
+    const shown = ((await title.textContent()) ?? '').trim();
+    if (shown === wanted) break;
+    const later = new Date(`1 ${shown}`).getTime() < date.getTime();
+    await button(page, later ? 'Next month' : 'Previous month').click();
+    await expect.poll(async () => ((await title.textContent()) ?? '').trim()).not.toBe(shown);
+  }
+  await button(page, dayName.format(date)).click();
+  await button(page, 'OK').click();
+  await page.getByText('SELECT DATE').waitFor({ state: 'detached' });
+}
+
+/** The last request to the endpoint in the stand-in's log. */
+export async function lastRequest(endpoint: string): Promise<LogEntry> {
+  const entry = (await standin.log()).filter((e) => e.endpoint === endpoint).at(-1);
+  if (!entry) throw new Error(`${endpoint} was not sent`);
+  return entry;
 }
