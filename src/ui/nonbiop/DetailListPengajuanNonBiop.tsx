@@ -4,7 +4,7 @@ import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
-import { DateField } from '../shared/fields';
+import { SheetDateField } from '../shared/claim_sheets';
 import { HeaderDetailPage } from '../shared/HeaderDetailPage';
 import { openFetchingPicker, PickerField } from '../shared/pickers';
 import { SwipeRow } from '../shared/SwipeDeleteRow';
@@ -65,7 +65,7 @@ function CostLineRow({
 function EditFields({ state }: { state: DetailListPengajuanNonBiopState }) {
   return (
     <>
-      <DateField
+      <SheetDateField
         placeholder="Operational Date"
         value={state.operationalDateText}
         onTap={() => detach(state._selectDate(state.context), '_selectDate')}

@@ -1,7 +1,6 @@
-import { IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import {
   add,
-  chevronBack,
   chevronForward,
   cloudUpload,
   documentText,
@@ -9,15 +8,12 @@ import {
   gridOutline,
   trash,
 } from 'ionicons/icons';
-import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader, ToolbarButton } from '../../utils/views/PageHeader';
+import { ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
-import { listShellProps } from '../shared/claim_list_state';
-import { DevModeLabel } from '../shared/DevModeLabel';
+import { ClaimListPage } from '../shared/ClaimListPage';
 import { openSheet } from '../shared/dialogs';
-import { ListShell } from '../shared/ListShell';
 import { SwipeRow } from '../shared/SwipeDeleteRow';
 import { textOrNull } from '../../utils/json_text';
 import { useLongPress } from '../shared/use_long_press';
@@ -82,43 +78,44 @@ function ListPengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
   const openCreate = () =>
     openSheet(ctx, (sheet) => <CreateSheet state={state} sheet={sheet} />, { fullHeight: true });
   return (
-    <IonPage className="tav-nonbiop-list">
-      <PageHeader
-        title="Pengajuan Non BIOP"
-        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
-        end={<ToolbarButton label="Filter" icon={filter} onClick={openFilter} />}
-      />
-      <div className="tav-nonbiop-list__top">
-        <DevModeLabel shown={state.devMode} />
-      </div>
-      <ListShell className="tav-nonbiop-list__area" {...listShellProps(state)} bottomSpace="10vh">
-        {state.headerList.map((header, rowPos) => (
-          <HeaderRow
-            key={textOrNull(header.OperationalCostHeaderId)}
-            state={state}
-            header={header}
-            rowPos={rowPos}
-          />
-        ))}
-        <div style={{ height: '2vh' }} />
-      </ListShell>
-      <IonFab vertical="bottom" horizontal="end" className="tav-nonbiop-list__fabs">
-        <IonFabButton className="tav-fab tav-fab--blue" aria-label="Buat" onClick={openCreate}>
-          <IonIcon icon={add} />
-        </IonFabButton>
-        <IonFabButton
-          className="tav-fab tav-fab--green"
-          aria-label="Form"
-          onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
-        >
-          <IonIcon icon={gridOutline} />
-        </IonFabButton>
-      </IonFab>
-    </IonPage>
+    <ClaimListPage
+      state={state}
+      className="tav-nonbiop-list"
+      title="Pengajuan Non BIOP"
+      centredTitle
+      actions={<ToolbarButton label="Filter" icon={filter} onClick={openFilter} />}
+      devLabelAt="end"
+      bottomSpace="10vh"
+      overlay={
+        <IonFab vertical="bottom" horizontal="end" className="tav-nonbiop-list__fabs">
+          <IonFabButton
+            className="tav-nonbiop-list__fab--blue"
+            aria-label="Buat"
+            onClick={openCreate}
+          >
+            <IonIcon icon={add} />
+          </IonFabButton>
+          <IonFabButton
+            className="tav-nonbiop-list__fab--green"
+            aria-label="Form"
+            onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
+          >
+            <IonIcon icon={gridOutline} />
+          </IonFabButton>
+        </IonFab>
+      }
+    >
+      {state.headerList.map((header, rowPos) => (
+        <HeaderRow
+          key={textOrNull(header.OperationalCostHeaderId)}
+          state={state}
+          header={header}
+          rowPos={rowPos}
+        />
+      ))}
+      <div style={{ height: '2vh' }} />
+    </ClaimListPage>
   );
 }
 
-/** The signed-in user's open non-BIOP claim headers. */
 export const ListPengajuanNonBiop = screenClass('ListPengajuanNonBiop', ListPengajuanNonBiopView);

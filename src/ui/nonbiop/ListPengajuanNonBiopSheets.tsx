@@ -1,8 +1,8 @@
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
-import { DateField, MultilineField } from '../shared/fields';
+import { FieldsSheet, SheetDateField } from '../shared/claim_sheets';
+import { MultilineField } from '../shared/fields';
 import { openFetchingPicker, PickerField } from '../shared/pickers';
-import { SheetActionBar, SheetFrame } from '../shared/Sheet';
 import { textOrNull } from '../../utils/json_text';
 import { useWatch } from '../shared/use_watch';
 import {
@@ -51,32 +51,29 @@ function openVendorPicker(state: ListPengajuanNonBiopState, onPick: (vendor: Ven
 export function CreateSheet({ state, sheet }: SheetProps) {
   useWatch(state);
   return (
-    <SheetFrame label="Create">
-      <SheetActionBar
-        start={{ label: 'SUBMIT', onTap: () => state.submitCreate(sheet) }}
-        end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
+    <FieldsSheet
+      label="Create"
+      start={{ label: 'SUBMIT', onTap: () => state.submitCreate(sheet) }}
+      end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
+      narrow
+    >
+      <SheetDateField
+        placeholder="Operational Date"
+        value={state.operationalDateText}
+        onTap={() => detach(state._selectDate(state.context, 'operationalDateText'), '_selectDate')}
       />
-      <div className="tav-nonbiop-sheet__fields">
-        <DateField
-          placeholder="Operational Date"
-          value={state.operationalDateText}
-          onTap={() =>
-            detach(state._selectDate(state.context, 'operationalDateText'), '_selectDate')
-          }
-        />
-        <PickerField
-          value={state.vendorNameText}
-          placeholder="Vendor"
-          onOpen={() => openVendorSearchPicker(state)}
-        />
-        <MultilineField
-          placeholder={DESCRIPTION_HINT}
-          value={state.descriptionText}
-          rows={15}
-          onChange={(text) => state.setText('descriptionText', text)}
-        />
-      </div>
-    </SheetFrame>
+      <PickerField
+        value={state.vendorNameText}
+        placeholder="Vendor"
+        onOpen={() => openVendorSearchPicker(state)}
+      />
+      <MultilineField
+        placeholder={DESCRIPTION_HINT}
+        value={state.descriptionText}
+        rows={15}
+        onChange={(text) => state.setText('descriptionText', text)}
+      />
+    </FieldsSheet>
   );
 }
 
@@ -84,23 +81,22 @@ export function CreateSheet({ state, sheet }: SheetProps) {
 export function FilterSheet({ state, sheet }: SheetProps) {
   useWatch(state);
   return (
-    <SheetFrame label="Filter">
-      <SheetActionBar
-        start={{ label: 'SEARCH', onTap: () => state.search(sheet) }}
-        end={{ label: 'CANCEL', light: true, onTap: () => state.cancelSearch(sheet) }}
+    <FieldsSheet
+      label="Filter"
+      start={{ label: 'SEARCH', onTap: () => state.search(sheet) }}
+      end={{ label: 'CANCEL', light: true, onTap: () => state.cancelSearch(sheet) }}
+      narrow
+    >
+      <SheetDateField
+        placeholder="Operational Date"
+        value={state.filterFromDate}
+        onTap={() => detach(state._selectDate(state.context, 'filterDate'), '_selectDate')}
       />
-      <div className="tav-nonbiop-sheet__fields">
-        <DateField
-          placeholder="Operational Date"
-          value={state.filterFromDate}
-          onTap={() => detach(state._selectDate(state.context, 'filterDate'), '_selectDate')}
-        />
-        <PickerField
-          value={state.filterVendorName}
-          placeholder="Vendor"
-          onOpen={() => openVendorPicker(state, (vendor) => state.pickFilterVendor(vendor))}
-        />
-      </div>
-    </SheetFrame>
+      <PickerField
+        value={state.filterVendorName}
+        placeholder="Vendor"
+        onOpen={() => openVendorPicker(state, (vendor) => state.pickFilterVendor(vendor))}
+      />
+    </FieldsSheet>
   );
 }
