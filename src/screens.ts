@@ -84,7 +84,10 @@ export const sheets = {
   pphTypePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
     import('./ui/shared/pickers/PphTypeSheet').then((m) => m.PphTypeSheet),
   ),
-  /** A "Pilih" picker that fetches its rows: PPH rates, vendors, accounts. */
+  pphRatePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
+    import('./ui/shared/pickers/PphRateSheet').then((m) => m.PphRateSheet),
+  ),
+  /** A "Pilih" picker that fetches its rows again on a search: vendors, accounts. */
   fetchingPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
     import('./ui/shared/pickers/FetchingPicker').then((m) => m.FetchingPicker<unknown>),
   ),

@@ -4,7 +4,6 @@ import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
-import { useWatch } from '../../utils/views/use_watch';
 import { DescriptionField, SheetDateField } from '../shared/claim_sheets';
 import { HeaderDetailPage } from '../shared/HeaderDetailPage';
 import { StatusBadge } from '../shared/StatusBadge';

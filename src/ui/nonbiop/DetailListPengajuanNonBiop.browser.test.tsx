@@ -9,7 +9,7 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { apiDateFormat } from '../../utils/date_format';
 import type { Navigator } from '../../utils/navigator';
-import { lastMonth, pickDate } from '../shared/test_drivers';
+import { lastMonth, pickDate } from '../../../tests/support/test_drivers';
 import { DetailListPengajuanNonBiop } from './DetailListPengajuanNonBiop';
 
 const HEADER_907 = {

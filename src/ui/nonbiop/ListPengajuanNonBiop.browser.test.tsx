@@ -8,7 +8,7 @@ import {
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
-import { swipeFromStart } from '../shared/test_drivers';
+import { swipeFromStart } from '../../../tests/support/test_drivers';
 import { ListPengajuanNonBiop } from './ListPengajuanNonBiop';
 
 const LIST = 'claim/get_non_biop_header_list';

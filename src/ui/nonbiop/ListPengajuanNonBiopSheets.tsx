@@ -4,7 +4,7 @@ import { FieldsSheet, SheetDateField } from '../shared/claim_sheets';
 import { MultilineField } from '../shared/fields';
 import { openFetchingPicker, PickerField } from '../shared/pickers';
 import { textOrNull } from '../../utils/json_text';
-import { useWatch } from '../shared/use_watch';
+import { useWatch } from '../../utils/views/use_watch';
 import {
   vendorMatches,
   type ListPengajuanNonBiopState,

@@ -6,7 +6,7 @@ import { ClaimListPage } from './ClaimListPage';
 import { openSheet } from './dialogs';
 import type { DetailLine, HeaderDetailState } from './header_detail_state';
 import { SheetFrame } from './Sheet';
-import { useWatch } from './use_watch';
+import { useWatch } from '../../utils/views/use_watch';
 import './header_detail.css';
 
 interface EditSheetProps {

@@ -1,11 +1,11 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { detach } from '../../../utils/errors';
 import type { Route } from '../../../utils/navigator';
 import { NETWORK_ERROR, TIMEOUT_ERROR } from '../../../utils/request_frame';
-import type { Observed } from './CoaSheet';
-import { PickerRow, PickerSheet } from './PickerSheet';
+import { useWatch, type Observed } from '../../../utils/views/use_watch';
+import { LoadedPickerSheet } from './PickerSheet';
 
 /** How a record of the picker shows as a row. */
 export interface PickerRowText {
@@ -44,7 +44,7 @@ function unreachable(error: unknown): boolean {
 
 const noSource: Observed = { subscribe: () => () => {}, getVersion: () => 0 };
 
-function SearchRow({ search: options }: { search: PickerSearch }) {
+function SearchRow({ search: options, onSearch }: { search: PickerSearch; onSearch: () => void }) {
   return (
     <div className="tav-picker__search-row">
       <input
@@ -55,7 +55,7 @@ function SearchRow({ search: options }: { search: PickerSearch }) {
         value={options.text()}
         onChange={(event) => options.onChange(event.target.value)}
       />
-      <IonButton fill="clear" onClick={options.onSearch}>
+      <IonButton fill="clear" onClick={onSearch}>
         <IonIcon slot="start" icon={search} aria-hidden="true" />
         Cari
       </IonButton>
@@ -63,6 +63,7 @@ function SearchRow({ search: options }: { search: PickerSearch }) {
   );
 }
 
+/** A "Pilih" picker over a fetch started when it opened, fetched again by "Cari". */
 export function FetchingPicker<T>({
   route,
   first,
@@ -72,65 +73,37 @@ export function FetchingPicker<T>({
   first: Promise<readonly T[] | undefined>;
   options: FetchingPickerOptions<T>;
 }) {
-  useSyncExternalStore(
-    (options.source ?? noSource).subscribe,
-    (options.source ?? noSource).getVersion,
+  useWatch(options.source ?? noSource);
+  const [rows, setRows] = useState(first);
+  const { closeWhenUnreachable } = options;
+  const onFailure = useCallback(
+    (error: unknown) => {
+      if (closeWhenUnreachable && unreachable(error)) route.close();
+    },
+    [closeWhenUnreachable, route],
   );
-  const [pending, setPending] = useState(first);
-  const [rows, setRows] = useState<readonly T[]>();
-  useEffect(() => {
-    let latest = true;
-    pending.then(
-      (list) => {
-        if (latest && list !== undefined) setRows(list);
-      },
-      (error: unknown) => {
-        if (latest && options.closeWhenUnreachable && unreachable(error)) route.close();
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [pending, route, options.closeWhenUnreachable]);
   const searchRow = options.search && (
     <SearchRow
-      search={{
-        ...options.search,
-        onSearch: () => {
-          options.search?.onSearch();
-          const next = options.load();
-          detach(next, 'picker');
-          setPending(next);
-        },
+      search={options.search}
+      onSearch={() => {
+        options.search?.onSearch();
+        const next = options.load();
+        detach(next, 'picker');
+        setRows(next);
       }}
     />
   );
-  if (rows === undefined) {
-    return (
-      <PickerSheet header={searchRow}>
-        <div className="tav-picker__progress">
-          <IonSpinner name="circular" aria-label="Memuat" />
-        </div>
-      </PickerSheet>
-    );
-  }
   return (
-    <PickerSheet header={searchRow}>
-      {rows.map((record, index) => {
-        const text = options.row(record);
-        if (text === undefined) return null;
-        return (
-          <PickerRow
-            key={index}
-            title={text.title}
-            subtitle={text.subtitle}
-            onPick={() => {
-              route.close();
-              options.onPick(record);
-            }}
-          />
-        );
-      })}
-    </PickerSheet>
+    <LoadedPickerSheet
+      route={route}
+      rows={rows}
+      header={searchRow}
+      shown={(record) => options.row(record) !== undefined}
+      title={(record) => options.row(record)?.title ?? ''}
+      subtitle={(record) => options.row(record)?.subtitle ?? ''}
+      keyOf={() => ''}
+      onPick={options.onPick}
+      onFailure={onFailure}
+    />
   );
 }

@@ -44,6 +44,12 @@ export interface LoadedPickerProps<T> {
   keyOf: (row: T) => string;
   /** A tap on a row, after the sheet has closed. */
   onPick: (row: T) => void;
+  /** Above the rows (a search row). */
+  header?: ReactNode;
+  /** Rows left out take no room; all are shown when left out. */
+  shown?: (row: T) => boolean;
+  /** The load failed (its text was shown by the request). */
+  onFailure?: (error: unknown) => void;
 }
 
 /** A picker whose rows arrive with a request started when it opened. */
@@ -54,42 +60,50 @@ export function LoadedPickerSheet<T>({
   subtitle,
   keyOf,
   onPick,
+  header,
+  shown,
+  onFailure,
 }: LoadedPickerProps<T>) {
+  // A newer load keeps the rows shown until its own answer; only the latest answer counts.
   const [loaded, setLoaded] = useState<readonly T[]>();
   const [failure, setFailure] = useState<string>();
   useEffect(() => {
-    let shown = true;
+    let latest = true;
     rows.then(
       (list) => {
-        if (shown && list !== undefined) setLoaded(list);
+        if (latest && list !== undefined) setLoaded(list);
       },
       (error: unknown) => {
+        if (!latest) return;
         // An unreadable answer says so in place of the spinner; other failures keep it.
-        if (shown && error instanceof UnreadableAnswer) setFailure(error.message);
+        if (error instanceof UnreadableAnswer) setFailure(error.message);
+        onFailure?.(error);
       },
     );
     return () => {
-      shown = false;
+      latest = false;
     };
-  }, [rows]);
+  }, [rows, onFailure]);
   return (
-    <PickerSheet>
+    <PickerSheet header={header}>
       {loaded === undefined ? (
         <div className="tav-picker__progress">
           {failure ?? <IonSpinner name="circular" aria-label="Memuat" />}
         </div>
       ) : (
-        loaded.map((row, index) => (
-          <PickerRow
-            key={`${keyOf(row)}-${index}`}
-            title={title(row)}
-            subtitle={subtitle?.(row)}
-            onPick={() => {
-              route.close();
-              onPick(row);
-            }}
-          />
-        ))
+        loaded.map((row, index) =>
+          shown && !shown(row) ? null : (
+            <PickerRow
+              key={`${keyOf(row)}-${index}`}
+              title={title(row)}
+              subtitle={subtitle?.(row)}
+              onPick={() => {
+                route.close();
+                onPick(row);
+              }}
+            />
+          ),
+        )
       )}
     </PickerSheet>
   );

@@ -2,7 +2,14 @@ export type { CoaSheetOptions } from './CoaSheet';
 export type { PphTypeSheetOptions } from './PphTypeSheet';
 export type { PphRateSheetOptions } from './PphRateSheet';
 export type { CoaListSheetOptions } from './CoaListSheet';
-export { openCoaListSheet, openCoaSheet, openPphRateSheet, openPphTypeSheet } from './open';
+export {
+  openCoaListSheet,
+  openCoaSheet,
+  openFetchingPicker,
+  openPphRateSheet,
+  openPphTypeSheet,
+} from './open';
+export type { FetchingPickerOptions, PickerRowText, PickerSearch } from './FetchingPicker';
 export {
   COA_FORM_NAME,
   fetchCoaAccounts,

@@ -5,8 +5,7 @@ import type { BuildContext } from '../../../utils/screen_context';
 import type { CoaListSheetOptions } from './CoaListSheet';
 import type { CoaSheetOptions } from './CoaSheet';
 import type { FetchingPickerOptions } from './FetchingPicker';
-import type { PphRate } from './master_data';
-import { textOrEmpty } from '../../../utils/json_text';
+import type { PphRateSheetOptions } from './PphRateSheet';
 import type { PphTypeSheetOptions } from './PphTypeSheet';
 
 /** Opens the COA account sheet; a tap outside closes it without a choice. */
@@ -19,13 +18,19 @@ export function openPphTypeSheet(context: BuildContext, options: PphTypeSheetOpt
   return sheets.pphTypePicker(context, options);
 }
 
-export interface PphRateSheetOptions {
-  /** Fetches the rates; called once per opening. Nothing (or a failure) keeps the progress indicator. */
-  load: () => Promise<readonly PphRate[] | undefined>;
-  /** A tap on a row, after the sheet has closed. */
-  onPick: (rate: PphRate) => void;
-  /** A smaller line under the name (the formula on some screens); none by default. */
-  subtitle?: (rate: PphRate) => string;
+/** Opens the PPH rate sheet and starts its fetch at once (once per opening, not per render). */
+export function openPphRateSheet(context: BuildContext, options: PphRateSheetOptions): Route {
+  const rates = options.load();
+  // A failure was shown by the request; the sheet keeps its progress indicator.
+  detach(rates, 'getListPPHList');
+  return sheets.pphRatePicker(context, { rates, options });
+}
+
+/** Opens the COA sheet without a search and starts its load at once. */
+export function openCoaListSheet(context: BuildContext, options: CoaListSheetOptions): Route {
+  const accounts = options.load();
+  detach(accounts, 'getList');
+  return sheets.coaListPicker(context, { accounts, options });
 }
 
 /**
@@ -43,20 +48,4 @@ export function openFetchingPicker<T>(
     first,
     options: options as FetchingPickerOptions<unknown>,
   });
-}
-
-/** Opens the PPH rate sheet and starts its fetch at once (once per opening, not per render). */
-export function openPphRateSheet(context: BuildContext, options: PphRateSheetOptions): Route {
-  return openFetchingPicker(context, {
-    load: options.load,
-    row: (rate) => ({ title: textOrEmpty(rate.PPHName), subtitle: options.subtitle?.(rate) }),
-    onPick: options.onPick,
-  });
-}
-
-/** Opens the COA sheet without a search and starts its load at once. */
-export function openCoaListSheet(context: BuildContext, options: CoaListSheetOptions): Route {
-  const accounts = options.load();
-  detach(accounts, 'getList');
-  return sheets.coaListPicker(context, { accounts, options });
 }
