@@ -6,7 +6,8 @@ import { lookup } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
 import type { HeaderValues } from '../shared/claim_requests';
-import { costValueText, HeaderDetailState } from '../shared/header_detail_state';
+import { costValueText } from '../shared/cost_value';
+import { HeaderDetailState } from '../shared/header_detail_state';
 import { LatestRequest } from '../shared/pickers';
 import type { Vendor } from './ListPengajuanNonBiopState';
 

@@ -1,8 +1,7 @@
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { AppLoaders } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
-import { parseStrictNumber, withoutZeroCents } from '../../utils/amount_text';
-import { MessageKind, type GlobalFunc } from '../../utils/globalFunc';
+import { MessageKind } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
 import type { ClaimKind } from '../../utils/claim_kinds';
 import { messageOf, type ApiResponse, type Closable } from '../../utils/request_frame';
@@ -18,13 +17,6 @@ export interface HeaderDetailOptions extends ClaimListOptions {
   emptyBeforeLoad: boolean;
   /** A "0" answer to a load empties the rows too (the last line was deleted, say). */
   zeroEmptiesRows: boolean;
-}
-
-/** An amount as a row shows it: "150000.00" and 150000 both give "Rp. 150.000". */
-export function costValueText(value: unknown, globalFunc: GlobalFunc): string {
-  const text = withoutZeroCents(textOrNull(value));
-  const amount = parseStrictNumber(text);
-  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
 }
 
 /** A cost line as the detail reads it: its id, the rest the row's own. */
