@@ -132,6 +132,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   }
 
   async getList(from: string, to: string, vendorId: string): Promise<NonBiopHeader[] | undefined> {
+    const ticket = this.listLoads.next();
     this.headerList = [];
     const rows = await readHeaderList<NonBiopHeader>(
       this,
@@ -141,6 +142,8 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       { print: true },
     );
     if (rows === undefined) return undefined;
+    // Only the answer to the latest load decides the rows.
+    if (!this.listLoads.isLatest(ticket)) return rows ?? [];
     this.setState(() => {
       this.headerList = rows ?? [];
       this.emptyText = rows === null ? EMPTY_TEXT : this.emptyTextFor(this.headerList);

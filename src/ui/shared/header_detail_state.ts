@@ -51,11 +51,13 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
   }
 
   protected async loadLines(): Promise<Line[] | undefined> {
+    const ticket = this.listLoads.next();
     if (this.options.emptyBeforeLoad) this.lines = [];
     const rows = await readDetailList<Line>(this, this.kind);
     if (rows === undefined) return undefined;
-    // The load also runs while the screen is being replaced; only a shown screen takes it.
-    if (!this.mounted) return this.lines;
+    // The load also runs while the screen is being replaced; only a shown screen takes it,
+    // and only the answer to its latest load.
+    if (!this.mounted || !this.listLoads.isLatest(ticket)) return this.lines;
     this.setState(() => {
       if (rows !== null) this.lines = rows;
       else if (this.options.zeroEmptiesRows) this.lines = [];
