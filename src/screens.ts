@@ -41,6 +41,23 @@ export const screens = {
   DetailByIdPengajuanNonBiop: lazyScreen('DetailByIdPengajuanNonBiop', () =>
     import('./ui/nonbiop/DetailByIdPengajuanNonBiop').then((m) => m.DetailByIdPengajuanNonBiop),
   ),
+  AttachmentPengajuanBiop: lazyScreen('AttachmentPengajuanBiop', () =>
+    import('./ui/biop/AttachmentPengajuanBiop').then((m) => m.AttachmentPengajuanBiop),
+  ),
+  DetailByIdPengajuanBiop: lazyScreen('DetailByIdPengajuanBiop', () =>
+    import('./ui/biop/DetailByIdPengajuanBiop').then((m) => m.DetailByIdPengajuanBiop),
+  ),
+  StatusCurrentBiop: lazyScreen('StatusCurrentBiop', () =>
+    import('./ui/biop/StatusCurrentBiop').then((m) => m.StatusCurrentBiop),
+  ),
+  DetailFormBiop: lazyScreen('DetailFormBiop', () =>
+    import('./ui/biop/DetailFormBiop').then((m) => m.DetailFormBiop),
+  ),
+  DetailByIdPengajuanBiopNoUpdate: lazyScreen('DetailByIdPengajuanBiopNoUpdate', () =>
+    import('./ui/biop/DetailByIdPengajuanBiopNoUpdate').then(
+      (m) => m.DetailByIdPengajuanBiopNoUpdate,
+    ),
+  ),
   SettingsDashboard: lazyScreen('SettingsDashboard', () =>
     import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),
   ),

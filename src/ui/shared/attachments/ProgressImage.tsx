@@ -36,7 +36,16 @@ async function fetchWithProgress(
  * A picture at an address with a ring filled by the share received while it loads
  * (turning when the size is not given); a plain picture icon when it cannot be shown.
  */
-export function ProgressImage({ url, label }: { url: string; label: string }) {
+export function ProgressImage({
+  url,
+  label,
+  failedIcon = true,
+}: {
+  url: string;
+  label: string;
+  /** A picture icon when it cannot be shown; otherwise nothing. */
+  failedIcon?: boolean;
+}) {
   const [loaded, setLoaded] = useState<Loaded>({ phase: 'loading', fraction: undefined });
   useEffect(() => {
     const abort = new AbortController();
@@ -71,6 +80,7 @@ export function ProgressImage({ url, label }: { url: string; label: string }) {
     case 'shown':
       return <img className={styles.image} src={loaded.src} alt={label} />;
     case 'failed':
+      if (!failedIcon) return null;
       return <IonIcon className={styles.icon} icon={imageOutline} aria-label={label} />;
   }
 }

@@ -1,0 +1,128 @@
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { fileNameOf } from '../../utils/attachments';
+import { screenClass, type ScreenContext } from '../../utils/screen';
+import { PageHeader } from '../../utils/views/PageHeader';
+import { useScreenState } from '../../utils/views/use_screen';
+import { AmountField } from '../shared/amount_field';
+import { ProgressImage } from '../shared/attachments/ProgressImage';
+import { PickerField } from '../shared/pickers';
+import { useObjectUrl } from '../shared/use_object_url';
+import { DetailByIdPengajuanBiopState } from './DetailByIdPengajuanBiopState';
+import './first_version.css';
+
+type State = DetailByIdPengajuanBiopState;
+
+/** A picked picture, or the picture at the tile's address. */
+function TilePicture({
+  picked,
+  url,
+  label,
+}: {
+  picked: Blob | undefined;
+  url: string;
+  label: string;
+}) {
+  const pickedUrl = useObjectUrl(picked);
+  if (pickedUrl !== undefined) return <img src={pickedUrl} alt={label} />;
+  return <ProgressImage url={url} label={label} />;
+}
+
+function FirstTile({ state }: { state: State }) {
+  const picked = state.attachmentId1 === '01' ? state.attachmentFile1.content : undefined;
+  return (
+    <button
+      type="button"
+      className="tav-first-version__tile tav-first-version__tile--blue"
+      aria-label="Attachment 1"
+      onClick={() => void state.pickTile(1)}
+    >
+      {state.fileKind === 'gambar' ? (
+        <TilePicture picked={picked} url={state.attachmentUrl1} label="Attachment 1" />
+      ) : (
+        <span>{fileNameOf(state.attachmentFile1)}</span>
+      )}
+    </button>
+  );
+}
+
+function SecondTile({ state }: { state: State }) {
+  const picked = state.attachmentId2 === '01' ? state.attachmentFile2.content : undefined;
+  return (
+    <button
+      type="button"
+      className="tav-first-version__tile tav-first-version__tile--blue"
+      aria-label="Attachment 2"
+      onClick={() => void state.pickTile(2)}
+    >
+      <TilePicture picked={picked} url={state.attachmentUrl2} label="Attachment 2" />
+    </button>
+  );
+}
+
+function Amount({
+  value,
+  placeholder,
+  onChange,
+}: {
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div className="tav-first-version__item">
+      <AmountField value={value} placeholder={placeholder} onChange={onChange} />
+    </div>
+  );
+}
+
+function DetailByIdPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
+  const state = useScreenState(() => new DetailByIdPengajuanBiopState(ctx));
+  return (
+    <IonPage>
+      <PageHeader
+        title="Pengajuan BIOP"
+        back={{ label: 'Kembali', icon: arrowBack, onClick: () => state.back() }}
+      />
+      <IonContent className="ion-padding">
+        <div className="tav-first-version__item">
+          <PickerField
+            value={state.coaNameText}
+            placeholder="Pengajuan"
+            onOpen={() => state.openCoaPicker()}
+          />
+        </div>
+        <Amount
+          value={state.costText}
+          placeholder="Cost"
+          onChange={(text) => state.setCostText(text)}
+        />
+        <Amount
+          value={state.pphText}
+          placeholder="PPH"
+          onChange={(text) => state.setPphText(text)}
+        />
+        <Amount
+          value={state.ppnText}
+          placeholder="PPN"
+          onChange={(text) => state.setPpnText(text)}
+        />
+        <div className="tav-first-version__tiles">
+          <FirstTile state={state} />
+          <SecondTile state={state} />
+        </div>
+      </IonContent>
+      <IonFooter>
+        <IonButton expand="block" onClick={() => state.update()}>
+          UPDATE
+        </IonButton>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/** One BIOP cost line edited in the first version. */
+export const DetailByIdPengajuanBiop = screenClass(
+  'DetailByIdPengajuanBiop',
+  DetailByIdPengajuanBiopView,
+);
