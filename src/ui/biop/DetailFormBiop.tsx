@@ -1,13 +1,7 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
-import { AmountField } from '../shared/amount_field';
 import { ProgressImage } from '../shared/attachments/ProgressImage';
-import {
-  AccountDropdown,
-  CurrencyAction,
-  OneStepStepper,
-  StepperFrame,
-} from '../shared/stepper/StepperParts';
+import { StepperLineFields, StepperScreen } from '../shared/stepper/StepperParts';
 import { DetailFormBiopState } from './DetailFormBiopState';
 import './stepper_editor.css';
 
@@ -23,54 +17,22 @@ function AttachmentSquare({ url, label }: { url: string; label: string }) {
 function DetailFormBiopView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new DetailFormBiopState(ctx));
   return (
-    <StepperFrame
+    <StepperScreen
+      state={state}
       title={'Detail\nForm BIOP'}
       lottie="assets/cost.json"
-      devMode={state.devMode}
-      onBack={() => state.back()}
+      orientation="vertical"
+      stepTitle="Pilih COA & Cost"
+      stepSubtitle="Input COA dan Cost Value, PPN, PPH"
+      after={
+        <div className="tav-stepper-editor__squares">
+          <AttachmentSquare url={state.attachmentUrl1} label="Attachment 1" />
+          <AttachmentSquare url={state.attachmentUrl2} label="Attachment 2" />
+        </div>
+      }
     >
-      <OneStepStepper
-        orientation="vertical"
-        title="Pilih COA & Cost"
-        subtitle="Input COA dan Cost Value, PPN, PPH"
-        onStepTap={() => state.goToStep(0)}
-        onCancel={() => {}}
-        onContinue={() => state.stepContinue()}
-      >
-        <AccountDropdown
-          accounts={() => state.coaList}
-          value={state.chosenAccountName}
-          placeholder={state.accountName}
-          onPick={(account) => state.pickCoa(account)}
-        />
-        <AmountField
-          value={state.costField}
-          placeholder="Input Cost"
-          prefix="Cost"
-          clearable={false}
-          onChange={(text) => state.setCostField(text)}
-          end={<CurrencyAction onTap={() => state.formatCostAsIdr()} />}
-        />
-        <AmountField
-          value={state.ppnField}
-          placeholder="Input PPN"
-          prefix="PPN"
-          clearable={false}
-          onChange={(text) => state.setPpnField(text)}
-        />
-        <AmountField
-          value={state.pphField}
-          placeholder="Input PPH"
-          prefix="PPH"
-          clearable={false}
-          onChange={(text) => state.setPphField(text)}
-        />
-      </OneStepStepper>
-      <div className="tav-stepper-editor__squares">
-        <AttachmentSquare url={state.attachmentUrl1} label="Attachment 1" />
-        <AttachmentSquare url={state.attachmentUrl2} label="Attachment 2" />
-      </div>
-    </StepperFrame>
+      <StepperLineFields state={state} placeholder={state.accountName} />
+    </StepperScreen>
   );
 }
 

@@ -4,9 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AttachmentFile } from '../../../utils/attachments';
 import type { Route } from '../../../utils/navigator';
 import { Lottie } from '../../../utils/views/Lottie';
+import { AmountField } from '../amount_field';
 import { DevModeLabel } from '../DevModeLabel';
 import { useObjectUrl } from '../use_object_url';
 import { accountNameMatches } from './stepper_rules';
+import type { StepperLineState, StepperScreenState } from './stepper_state';
 import styles from './stepper.module.css';
 
 export interface StepperFrameProps {
@@ -230,5 +232,99 @@ export function ConfirmDialog({
         {action}
       </IonButton>
     </div>
+  );
+}
+
+export interface StepperScreenProps {
+  state: StepperScreenState & { stepContinue(): void };
+  /** Two lines, "Input\nCOA". */
+  title: string;
+  lottie: string;
+  orientation: 'vertical' | 'horizontal';
+  stepTitle: string;
+  stepSubtitle: string;
+  /** Below the stepper. */
+  after?: ReactNode;
+  children: ReactNode;
+}
+
+/** A stepper screen: its frame and its one step, run by its state. */
+export function StepperScreen({
+  state,
+  title,
+  lottie,
+  orientation,
+  stepTitle,
+  stepSubtitle,
+  after,
+  children,
+}: StepperScreenProps) {
+  return (
+    <StepperFrame title={title} lottie={lottie} devMode={state.devMode} onBack={() => state.back()}>
+      <OneStepStepper
+        orientation={orientation}
+        title={stepTitle}
+        subtitle={stepSubtitle}
+        onStepTap={() => state.goToStep(0)}
+        onCancel={() => state.stepBack()}
+        onContinue={() => state.stepContinue()}
+      >
+        {children}
+      </OneStepStepper>
+      {after}
+    </StepperFrame>
+  );
+}
+
+/** The account drop-down and the three amounts of a stepper cost line. */
+export function StepperLineFields({
+  state,
+  placeholder,
+}: {
+  state: StepperLineState;
+  placeholder: string;
+}) {
+  const amount = (
+    value: string,
+    label: string,
+    onChange: (text: string) => void,
+    end?: ReactNode,
+  ) => (
+    <AmountField
+      value={value}
+      placeholder={`Input ${label}`}
+      prefix={label}
+      clearable={false}
+      onChange={onChange}
+      end={end}
+    />
+  );
+  return (
+    <>
+      <AccountDropdown
+        accounts={() => state.coaList}
+        value={state.chosenAccountName}
+        placeholder={placeholder}
+        onPick={(account) => state.pickCoa(account)}
+      />
+      {amount(
+        state.costField,
+        'Cost',
+        (text) => state.setCostField(text),
+        <CurrencyAction onTap={() => state.formatCostAsIdr()} />,
+      )}
+      {amount(state.ppnField, 'PPN', (text) => state.setPpnField(text))}
+      {amount(state.pphField, 'PPH', (text) => state.setPphField(text))}
+    </>
+  );
+}
+
+/** The two receipt photo tiles of a stepper screen. */
+export function PhotoSlots({ state }: { state: StepperScreenState }) {
+  return (
+    <PhotoTiles>
+      <PhotoTile file={state.fileSlot1} label="Foto 1" onTap={() => void state.pickPhoto(1)} />
+      <PhotoTile file={state.fileSlot2} label="Foto 2" onTap={() => void state.pickPhoto(2)} />
+    </PhotoTiles>
   );
 }
