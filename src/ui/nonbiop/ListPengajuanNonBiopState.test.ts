@@ -356,3 +356,19 @@ describe('submitting a header', () => {
     ]);
   });
 });
+
+describe('the forms button', () => {
+  it('opens the form list when it is registered, and reloads once it has gone', async () => {
+    const screen = openState(
+      'ListPengajuanNonBiop',
+      (context) => new ListPengajuanNonBiopState(context),
+      { named: ['ListFormNonBiop'] },
+    );
+    await listLoaded(screen.state);
+    const opened = screen.state._navigateAndDisplaySelection();
+    expect(screen.nav.top?.name).toBe('ListFormNonBiop');
+    screen.nav.pop();
+    await opened;
+    expect(await requestsTo(LIST, 2)).toHaveLength(2);
+  });
+});

@@ -51,6 +51,8 @@ export interface Vendor {
 export const FILL_DATE_AND_VENDOR = 'Harap Isi Tanggal dan Pilih Vendor';
 export const SUBMIT_LABEL = 'Submit Non BIOP';
 export const DETAIL_ROUTE = 'DetailListPengajuanNonBiop';
+/** The submitted non-BIOP form list. */
+const FORM_LIST_ROUTE: string = 'ListFormNonBiop';
 
 const KIND = CLAIM_KINDS.nonBiop;
 
@@ -373,8 +375,17 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     return this.userBankList;
   }
 
-  /** The forms button. The submitted-form list is not built yet, so it opens nothing. */
-  async _navigateAndDisplaySelection(): Promise<void> {}
+  /** The forms button: the submitted-form list, and a new load once it has gone. */
+  async _navigateAndDisplaySelection(): Promise<void> {
+    const navigator = this.context.navigator;
+    // Nothing opens while no screen has this name.
+    if (!navigator.knows(FORM_LIST_ROUTE)) return;
+    const route = navigator.pushNamed(FORM_LIST_ROUTE);
+    await route.closed;
+    if (!this.mounted) return;
+    void this.reload();
+    this.setState();
+  }
 
   /** The dialog's "SUBMIT": the ids go as they stand. */
   submit(target: SubmitTarget, dialog: Closable): void {
