@@ -8,6 +8,7 @@ import {
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
+import { BAD_ANSWER } from '../../utils/request_frame';
 import { pullDown, scrollToEnd } from '../../../tests/support/test_drivers';
 
 const LIST = 'payment/get_payment_submit_list';
@@ -128,6 +129,16 @@ describe('payment documents', () => {
     expect(rows()).toEqual([]);
     expect(page.getByTestId('empty-text').element().textContent).toBe('');
     expect(messages.shown).toEqual([]);
+  });
+
+  it('an answer that cannot be read says so in place of the spinner', async () => {
+    await standin.fault({ endpoint: LIST, body: '<html>', times: 1 });
+    nav = await showScreen('MenuListPayment', {
+      store: { UserId: '101' },
+      ready: 'List Of Payment',
+    });
+    await expect.element(page.getByTestId('empty-text')).toHaveTextContent(BAD_ANSWER);
+    expect(rows()).toEqual([]);
   });
 
   it('load-more asks for 15, 20, 25; a pull then asks twice for 25', async () => {

@@ -58,8 +58,9 @@ function PaymentListArea({ state }: { state: PaymentListState }) {
     <ListShell
       className="tav-payment-list"
       controller={state._controller}
-      loading={!state.listFuture.hasData}
-      emptyText=""
+      // An unreadable answer says so in place of the spinner.
+      loading={!state.listFuture.hasData && !state.listFuture.unreadable}
+      emptyText={state.listFuture.unreadable ? (state.listFuture.error ?? '') : ''}
       onRefresh={() => detach(state.refresh(), 'refresh')}
       onLoadMore={() => detach(state.loadMore(), 'loadMore')}
       busy={state.listFuture.waiting}
