@@ -38,13 +38,15 @@ async function decide(action: 'APPROVE FORM' | 'REVISE FORM', remark: string, sa
 }
 
 describe('approvals in the built app', () => {
-  it('demo submits; approver1 approves with a remark; the next approver has it; demo revises a task', async () => {
+  it('demo submits; approver1 reads a line and approves with a remark; the next approver has it; demo sees the approval and revises a task', async () => {
     await page.getByTestId('splash').waitFor();
     await reachDashboard(page);
 
     // demo submits one open header as a form.
     await button(page, 'BIOP').click();
-    await page.getByRole('checkbox', { name: 'Kunjungan outlet Depok' }).click();
+    await shown('ListPengajuanBiop')
+      .getByRole('checkbox', { name: 'Perjalanan dinas ke Yogyakarta' })
+      .click();
     await button(page, 'SUBMIT BIOP').click();
     await page.getByRole('button', { name: /5270123456/ }).click();
     await button(page, 'SUBMIT').click();
@@ -65,7 +67,23 @@ describe('approvals in the built app', () => {
     await row.first().waitFor();
     const number = (await row.first().locator('.tav-task-row__number').textContent()) ?? '';
     await openTask(number);
-    await shown('ListHeaderFromFormApproval').getByText('Pending', { exact: true }).waitFor();
+    const form = shown('ListHeaderFromFormApproval');
+    await button(page, 'APPROVE FORM').waitFor();
+    await form.getByRole('cell', { name: 'Budi Santoso' }).waitFor();
+
+    // A card's lines, and one of them read-only in a sheet.
+    await form.getByText('Perjalanan dinas ke Yogyakarta').click();
+    await page.getByText('Rp. 850.000', { exact: true }).click();
+    await shown('DetailByIdPengajuanBiopNoUpdateV2').getByText('Pengajuan BIOP').waitFor();
+    await shown('DetailByIdPengajuanBiopNoUpdateV2')
+      .getByRole('button', { name: 'Kembali' })
+      .click();
+    await page
+      .getByTestId('barrier')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => page.getByText('Pilih', { exact: true }).count()).toBe(0);
+
     await decide('APPROVE FORM', 'Sudah dicek', 'Form berhasil diapprove');
     await page.getByRole('tab', { name: 'History' }).click();
     await shown('ListApproval').getByText(number, { exact: true }).waitFor();
@@ -80,9 +98,22 @@ describe('approvals in the built app', () => {
     await shown('ListApproval').getByRole('button', { name: 'Back' }).click();
     await logout();
 
-    // demo revises the non-BIOP task waiting for him.
+    // demo sees approver1's approval and remark in his form's approver table.
     await signIn(page, 'demo', 'demo');
     await page.getByText('Hi, Dimas Pratama').waitFor({ timeout: 15_000 });
+    await button(page, 'BIOP').click();
+    await button(page, 'Form').click();
+    await shown('ListFormBiop').getByRole('button', { name: number }).click();
+    const approved = shown('ListHeaderFromForm')
+      .getByRole('row')
+      .filter({ hasText: 'Budi Santoso' });
+    await expect.poll(() => approved.textContent(), { timeout: 15_000 }).toContain('Sudah dicek');
+    expect(await approved.textContent()).toContain('Approved');
+    await shown('ListHeaderFromForm').getByRole('button', { name: 'Back' }).click();
+    await shown('ListFormBiop').getByRole('button', { name: 'Back' }).click();
+    await shown('ListPengajuanBiop').getByRole('button', { name: 'Back' }).click();
+
+    // demo revises the non-BIOP task waiting for him.
     await openApprovals();
     await openTask('NBIOP/2026/10/0001');
     await decide('REVISE FORM', 'Lampiran kurang', 'Form berhasil dikembalikan untuk revisi');

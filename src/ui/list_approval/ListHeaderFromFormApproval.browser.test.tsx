@@ -33,6 +33,13 @@ async function openForm(store: Record<string, string> = HANDED_OVER) {
   });
 }
 
+/** The app bar's title: the task's status. */
+function title(): string {
+  return (
+    document.querySelector('[data-route="ListHeaderFromFormApproval"] ion-title')?.textContent ?? ''
+  );
+}
+
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const remark = () => page.getByLabelText('Remark');
 
@@ -47,7 +54,7 @@ unmountEachTest();
 describe('the actions', () => {
   it('show with the task status as the title, for a task in turn', async () => {
     await openForm();
-    await expect.element(page.getByText('Pending', { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(title()).toBe('Pending'));
     await expect.element(button('APPROVE FORM')).toBeVisible();
     await expect.element(button('REVISE FORM')).toBeVisible();
   });
@@ -59,9 +66,9 @@ describe('the actions', () => {
       { UserId: '202', TasklistId: '8002', OperationalCostFormHeaderId: '7001' },
       'Pending',
     ],
-  ])('stay hidden for %s', async (_name, over, title) => {
+  ])('stay hidden for %s', async (_name, over, status) => {
     await openForm({ ...HANDED_OVER, ...over });
-    await expect.element(page.getByText(title, { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(title()).toBe(status));
     expect(button('APPROVE FORM').elements()).toHaveLength(0);
   });
 
@@ -73,6 +80,36 @@ describe('the actions', () => {
     await openForm();
     await messages.seen('Tasklist tidak ditemukan', MessageKind.error);
     expect(button('APPROVE FORM').elements()).toHaveLength(0);
+  });
+});
+
+describe('the form', () => {
+  it('shows the approver table and the cards; a card lists its lines, a BIOP line opens read-only', async () => {
+    await openForm();
+    await expect.element(page.getByRole('cell', { name: 'Dimas Pratama' })).toBeVisible();
+    await expect.element(page.getByRole('cell', { name: 'Agus Wijaya' })).toBeVisible();
+    await userEvent.click(page.getByText('Kunjungan outlet Cibinong'));
+    await expect.element(page.getByText('Pilih', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Rp. 1.501', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Rp. 1.500.000', { exact: true })).toBeVisible();
+    await userEvent.click(page.getByText('Rp. 1.501', { exact: true }));
+    await vi.waitFor(() =>
+      expect(stackNames(nav).at(-1)).toBe('DetailByIdPengajuanBiopNoUpdateV2'),
+    );
+    await expect.element(page.getByText('Pengajuan BIOP').last()).toBeVisible();
+  });
+
+  it('a non-BIOP form: its card, and a line that opens nothing yet', async () => {
+    await openForm({
+      ...HANDED_OVER,
+      OperationalCostFormHeaderId: '6802',
+      FormName: 'NON BIOP',
+      TasklistId: '7953',
+    });
+    await userEvent.click(page.getByText('Sewa tenda pameran Margonda'));
+    await userEvent.click(page.getByText('Rp. 4.000.000', { exact: true }));
+    await requestsTo('claim/get_nested_cost_by_form_header_id', 4);
+    expect(stackNames(nav).at(-1)).toBe('sheet');
   });
 });
 

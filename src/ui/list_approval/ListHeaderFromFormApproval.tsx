@@ -3,10 +3,16 @@ import { chevronBack } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
+import { ApproverTable } from '../shared/ApproverTable';
 import { DevModeLabel } from '../shared/DevModeLabel';
+import type { FormLineTitleKey } from '../shared/form_view';
+import { FormLineCards } from '../shared/FormLines';
 import { APPROVE, APPROVE_ACTION, REVISE, REVISE_ACTION } from './approval_task';
 import { ListHeaderFromFormApprovalState } from './ListHeaderFromFormApprovalState';
 import './list_approval.css';
+
+/** Both kinds of form come here: a BIOP header has a description, a non-BIOP one its vendor. */
+const CARD_TITLE: readonly FormLineTitleKey[] = ['Description', 'VendorName'];
 
 function ApprovalActions({ state }: { state: ListHeaderFromFormApprovalState }) {
   if (!state.actionsShown) return null;
@@ -49,6 +55,8 @@ function ListHeaderFromFormApprovalView({ ctx }: { ctx: ScreenContext }) {
         <div className="tav-approval-form__dev">
           <DevModeLabel shown={state.devMode} />
         </div>
+        <ApproverTable table={state.approvers} context={ctx} />
+        <FormLineCards state={state} titleKey={CARD_TITLE} />
       </IonContent>
       <IonFooter className="ion-no-border">
         <ApprovalActions state={state} />

@@ -8,13 +8,14 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { MessageKind } from '../../utils/globalFunc';
-import { setSettingsBackend } from '../../utils/settings_store';
+import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { showsActions, type TaskStatus } from './approval_task';
 import { ListHeaderFromFormApprovalState } from './ListHeaderFromFormApprovalState';
 
 const STATUS = 'approval/get_pending_data_by_tasklist_id';
 const APPROVE = 'approval/set_approval_approved';
 const REVISE = 'approval/set_approval_revised';
+const NESTED = 'claim/get_nested_cost_by_form_header_id';
 
 /** demo's BIOP task in turn on another requester's form, as the task list hands it over. */
 const HANDED_OVER = {
@@ -95,6 +96,70 @@ describe('the actions', () => {
       ['tasklist_id', '7951'],
       ['access_token', '<valid>'],
     ]);
+  });
+});
+
+describe('the approver table and the cards', () => {
+  it('read the BIOP current status with the owner, and the headers with the approver and the kind', async () => {
+    setSettingsBackend(
+      memoryBackend({ ...HANDED_OVER, OperationalCostFormHeaderId: '6802', FormName: 'NON BIOP' }),
+    );
+    const { state } = open();
+    await taskRead(state);
+    await vi.waitFor(() => expect(state.formLines).toHaveLength(1));
+    const [approvers] = await requestsTo('claim/get_biop_approval_current_status');
+    expect(standin.fields(approvers)).toEqual([
+      ['user_id', '103'],
+      ['form_header_id', '6802'],
+      ['access_token', '<valid>'],
+    ]);
+    const [lines] = await requestsTo(NESTED);
+    expect(standin.fields(lines)).toEqual([
+      ['user_id', '101'],
+      ['form_header_id', '6802'],
+      ['form_name', 'NON BIOP'],
+      ['access_token', '<valid>'],
+    ]);
+    expect(state.formKind).toBe('NON BIOP');
+    expect(state.approverList.map((r) => r.AccountName)).toEqual(['Dimas Pratama', 'Agus Wijaya']);
+    // On open, after the settings and after the task status.
+    await requestsTo(NESTED, 3);
+  });
+
+  it('"0" keeps the rows and the cards they held', async () => {
+    const { state } = open();
+    await taskRead(state);
+    await vi.waitFor(() => expect(state.formLines).toHaveLength(1));
+    await standin.refuseOnce(NESTED, 'Data tidak ditemukan');
+    await standin.refuseOnce('claim/get_biop_approval_current_status', 'Data tidak ditemukan');
+    const load = state.lineSheetLoad();
+    void state.getApprover();
+    await vi.waitFor(() => expect(load.hasData).toBe(true));
+    expect(state.formLines).toHaveLength(1);
+    expect(state.approverList).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'BIOP',
+      ['HomeDashboardV2', 'ListHeaderFromFormApproval', 'DetailByIdPengajuanBiopNoUpdateV2'],
+    ],
+    ['NON BIOP', ['HomeDashboardV2', 'ListHeaderFromFormApproval']],
+    ['', ['HomeDashboardV2', 'ListHeaderFromFormApproval']],
+  ])('a line of a form of kind %j writes its id, then opens %j', async (kind, stack) => {
+    setSettingsBackend(memoryBackend({ ...HANDED_OVER, FormName: kind }));
+    const { nav, state } = openState(
+      'ListHeaderFromFormApproval',
+      (context) => new ListHeaderFromFormApprovalState(context),
+      {
+        below: ['HomeDashboardV2'],
+        named: ['ListApproval', 'DetailByIdPengajuanBiopNoUpdateV2'],
+      },
+    );
+    await vi.waitFor(() => expect(state.formKind).toBe(kind));
+    await state.openCostLine({ OperationalCostDetailId: '5161' }, {});
+    expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('5161');
+    expect(stackNames(nav)).toEqual(stack);
   });
 });
 

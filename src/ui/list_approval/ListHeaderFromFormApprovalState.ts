@@ -2,9 +2,13 @@ import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
 import type { WriteResult } from '../../utils/request_frame';
-import { ScreenState, type BuildContext, type ScreenContext } from '../../utils/screen';
+import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
+import { textOrEmpty } from '../../utils/json_text';
 import { dialogs } from '../../screens';
+import type { ApproverStatus } from '../shared/approver_table';
+import type { FormLine, FormLineDetail } from '../shared/form_view';
+import { FormViewState } from '../shared/form_view_state';
 import { afterLoading } from '../shared/loading_step';
 import {
   APPROVE,
@@ -14,14 +18,19 @@ import {
   type TaskStatus,
 } from './approval_task';
 
+const CURRENT_STATUS = 'claim/get_biop_approval_current_status';
+export const BIOP_LINE = 'DetailByIdPengajuanBiopNoUpdateV2';
+export const NON_BIOP_LINE = 'DetailByIdPengajuanNonBiopNoUpdate';
+
 /**
  * The approver's screen of one form: the task's status as the title, the approver table, the
  * form's headers with their cost lines, and approve or revise with a remark.
  */
-export class ListHeaderFromFormApprovalState extends ScreenState {
+export class ListHeaderFromFormApprovalState extends FormViewState {
   /** The remark: kept while the screen lives, never cleared. */
   remarkText = '';
-  devMode = false;
+  /** The settings value `FormName`, taken anew by every read of the headers. */
+  formKind = '';
   /** The settings value `Description`: only its line count sizes the remark field. */
   descriptionText = '';
   taskStatusName = '';
@@ -33,12 +42,45 @@ export class ListHeaderFromFormApprovalState extends ScreenState {
   private task: TaskStatus | undefined;
 
   constructor(context: ScreenContext) {
-    super(context);
+    super(context, {
+      // The chain as it stands, for both kinds of form, read with the form owner's id.
+      approvers: {
+        endpoints: { current: CURRENT_STATUS, latest: CURRENT_STATUS },
+        viewFor: () => 'current',
+        userKey: 'UserIdDoc',
+        emptiesFirst: [],
+        showsFailure: true,
+      },
+      lines: {
+        formName: async () => {
+          const store = await settingsStore();
+          this.formKind = store.text('FormName');
+          return this.formKind;
+        },
+        omitMissingUser: false,
+        zeroEmpties: false,
+      },
+      formListRoute: 'ListApproval',
+      cancelStatuses: [],
+    });
     // Back leaves for the task lists, never by a pop.
     context.route.setBackPolicy(() => this.backToList());
     detach(this.getPrefs(), 'getPrefs');
     detach(this.getPendingTasklist(), 'getPendingTasklist');
     this.loadAreas();
+  }
+
+  /** The approver changes nothing of the form itself. */
+  override get editable(): boolean {
+    return false;
+  }
+
+  get approverList(): ApproverStatus[] {
+    return this.approvers.rows;
+  }
+
+  getApprover(): Promise<ApproverStatus[] | undefined> {
+    return this.approvers.request('current');
   }
 
   /** "APPROVE FORM" and "REVISE FORM": only for a task in turn that is not decided yet. */
@@ -51,7 +93,7 @@ export class ListHeaderFromFormApprovalState extends ScreenState {
     return this.globalFunc.countNewLines(this.descriptionText);
   }
 
-  async getPrefs(): Promise<void> {
+  override async getPrefs(): Promise<void> {
     const store = await settingsStore();
     this.descriptionText = store.text('Description');
     this.setState(() => (this.devMode = store.devMode));
@@ -73,7 +115,21 @@ export class ListHeaderFromFormApprovalState extends ScreenState {
   }
 
   /** The approver table and the cards ask again; each follows its newest request. */
-  protected loadAreas(): void {}
+  protected loadAreas(): void {
+    if (!this.mounted) return;
+    void this.approvers.load('');
+    void this.headers.reload();
+  }
+
+  /** A line opens read-only over the sheet, once its id is written: the BIOP line for "BIOP", else the non-BIOP one. */
+  async openCostLine(line: FormLineDetail, _header: FormLine): Promise<void> {
+    const store = await settingsStore();
+    await store.setString('OperationalCostDetailId', textOrEmpty(line.OperationalCostDetailId));
+    const screen = this.formKind === 'BIOP' ? BIOP_LINE : NON_BIOP_LINE;
+    const navigator = this.context.navigator;
+    // The non-BIOP read-only line is not built yet: its tap only writes the key.
+    if (this.mounted && navigator.knows(screen)) navigator.pushNamedSheet(screen);
+  }
 
   /** Opens the remark dialog; "1" approves, any other text revises. */
   customDialogApproval(context: BuildContext, action: string): void {

@@ -79,7 +79,8 @@ export function FormLineCards({
   titleKey,
 }: {
   state: FormViewState;
-  titleKey: FormLineTitleKey;
+  /** The key shown under the date, or keys tried in turn. */
+  titleKey: FormLineTitleKey | readonly FormLineTitleKey[];
 }) {
   return (
     <>

@@ -54,9 +54,14 @@ export function lineDetails(line: FormLine): FormLineDetail[] {
   return Array.isArray(line.Detail) ? line.Detail.filter(isRecord<FormLineDetail>) : [];
 }
 
-export function cardTitle(line: FormLine, key: FormLineTitleKey): string {
-  const value = line[key];
-  return textOrEmpty(value);
+/** The card's title: the first of the keys that holds a text (the last key's value otherwise). */
+export function cardTitle(
+  line: FormLine,
+  key: FormLineTitleKey | readonly FormLineTitleKey[],
+): string {
+  const keys: readonly FormLineTitleKey[] = typeof key === 'string' ? [key] : key;
+  const text = keys.map((k) => line[k]).find((value) => typeof value === 'string');
+  return typeof text === 'string' ? text : textOrEmpty(line[keys[keys.length - 1]]);
 }
 
 /** How the twins read the form's headers. */
@@ -65,12 +70,13 @@ export interface FormLinesRules {
   readonly formName: () => Promise<string> | string;
   /** A missing `UserId` leaves `user_id` out instead of sending it empty. */
   readonly omitMissingUser: boolean;
+  /** "0" means the form has no headers left (the cards empty), or a refusal (they stay). */
+  readonly zeroEmpties?: boolean;
 }
 
 /**
  * The headers of a form and their loads (the card area and every opening of a line
- * sheet). Only the newest request's answer changes the headers; "0" means the form
- * has none left.
+ * sheet). Only the newest request's answer changes the headers.
  */
 export class FormLines {
   private readonly list: NewestList<FormLine>;
@@ -80,7 +86,7 @@ export class FormLines {
     private readonly rules: FormLinesRules,
     onSettled: () => void,
   ) {
-    this.list = new NewestList(onSettled, 'getList', true);
+    this.list = new NewestList(onSettled, 'getList', rules.zeroEmpties ?? true);
   }
 
   get lines(): FormLine[] {
