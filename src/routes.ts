@@ -21,6 +21,8 @@ export const ROUTE_NAMES = [
   'DetailByIdPengajuanBiopNoUpdateV2',
   'DetailListPengajuanNonBiop',
   'DetailByIdPengajuanNonBiop',
+  'ListFormNonBiop',
+  'ListHeaderFromFormNonBiop',
   'SettingsDashboard',
   'ListPengajuanNonBiop',
   'ListApproval',

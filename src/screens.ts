@@ -58,6 +58,12 @@ export const screens = {
       (m) => m.DetailByIdPengajuanBiopNoUpdate,
     ),
   ),
+  ListFormNonBiop: lazyScreen('ListFormNonBiop', () =>
+    import('./ui/nonbiop/ListFormNonBiop').then((m) => m.ListFormNonBiop),
+  ),
+  ListHeaderFromFormNonBiop: lazyScreen('ListHeaderFromFormNonBiop', () =>
+    import('./ui/nonbiop/ListHeaderFromFormNonBiop').then((m) => m.ListHeaderFromFormNonBiop),
+  ),
   SettingsDashboard: lazyScreen('SettingsDashboard', () =>
     import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),
   ),

@@ -6,8 +6,7 @@ import { ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { ClaimListPage } from '../shared/ClaimListPage';
 import { openSheet } from '../shared/dialogs';
-import { FormCard } from '../shared/FormCard';
-import { textOrNull } from '../../utils/json_text';
+import { FormCards } from '../shared/FormCard';
 import {
   BIOP_CARD_COLOURS,
   FILTER_MESSAGE,
@@ -57,16 +56,7 @@ function ListFormBiopView({ ctx }: { ctx: ScreenContext }) {
       onLoadMore={() => state.loadMore()}
       bottomSpace="10vh"
     >
-      {state.formList.map((form, index) => (
-        <FormCard
-          key={`${textOrNull(form.OperationalCostFormHeaderId)}-${index}`}
-          form={form}
-          colours={BIOP_CARD_COLOURS}
-          splitBankAccount={false}
-          globalFunc={state.globalFunc}
-          onTap={() => state.openForm(form)}
-        />
-      ))}
+      <FormCards state={state} colours={BIOP_CARD_COLOURS} splitBankAccount={false} />
     </ClaimListPage>
   );
 }

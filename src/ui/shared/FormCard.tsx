@@ -4,6 +4,7 @@ import {
   cardColour,
   formTotalText,
   type CardColours,
+  type FormListState,
   type SubmittedForm,
 } from './form_list';
 import { textOrNull } from '../../utils/json_text';
@@ -44,5 +45,31 @@ export function FormCard({ form, colours, splitBankAccount, globalFunc, onTap }:
         </span>
       </div>
     </div>
+  );
+}
+
+/** The cards of a form list; a tap opens that card's form. */
+export function FormCards({
+  state,
+  colours,
+  splitBankAccount,
+}: {
+  state: FormListState;
+  colours: CardColours;
+  splitBankAccount: boolean;
+}) {
+  return (
+    <>
+      {state.formList.map((form, index) => (
+        <FormCard
+          key={`${textOrNull(form.OperationalCostFormHeaderId)}-${index}`}
+          form={form}
+          colours={colours}
+          splitBankAccount={splitBankAccount}
+          globalFunc={state.globalFunc}
+          onTap={() => state.openForm(form)}
+        />
+      ))}
+    </>
   );
 }

@@ -59,7 +59,7 @@ const FIRST_LIMIT = 10;
 export abstract class FormListState extends ScreenState {
   readonly _controller = new RefreshController();
   devMode = false;
-  private readonly forms = new NewestList<SubmittedForm>(() => this.setState(), 'getList', true);
+  private readonly forms: NewestList<SubmittedForm>;
   /** Forms asked for, sent as `limit_data`. */
   protected limit = FIRST_LIMIT;
 
@@ -67,8 +67,15 @@ export abstract class FormListState extends ScreenState {
     context: ScreenContext,
     /** The route of the form view a card opens. */
     private readonly formViewRoute: ScreenName,
+    /** "0" means no such forms (the cards go), or a refusal that keeps them. */
+    options: { zeroEmpties: boolean } = { zeroEmpties: true },
   ) {
     super(context);
+    this.forms = new NewestList<SubmittedForm>(
+      () => this.setState(),
+      'getList',
+      options.zeroEmpties,
+    );
   }
 
   /** The cards: the last answer's forms. */

@@ -1,0 +1,76 @@
+import { CLAIM_KINDS } from '../../utils/claim_kinds';
+import { detach } from '../../utils/errors';
+import { textOrEmpty } from '../../utils/json_text';
+import type { ScreenContext } from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
+import { viewByFormStatus, type ApproverStatus } from '../shared/approver_table';
+import { REVISED, type FormLine, type FormLineDetail } from '../shared/form_view';
+import { FormViewState } from '../shared/form_view_state';
+
+const KIND = CLAIM_KINDS.nonBiop;
+
+export const FORM_LIST_ROUTE = 'ListFormNonBiop';
+export const EDITABLE_LINE = 'DetailByIdPengajuanNonBiopV2';
+export const READ_ONLY_LINE = 'DetailByIdPengajuanNonBiopNoUpdate';
+
+/** One submitted non-BIOP form: approvers, headers by vendor, and the requester's actions. */
+export class ListHeaderFromFormNonBiopState extends FormViewState {
+  constructor(context: ScreenContext) {
+    super(context, {
+      approvers: {
+        endpoints: {
+          current: KIND.endpoints.approvalCurrentStatus,
+          latest: KIND.endpoints.approvalLatestStatus,
+        },
+        viewFor: viewByFormStatus,
+        userKey: 'UserId',
+        emptiesFirst: ['latest'],
+        showsFailure: false,
+      },
+      lines: { formName: () => KIND.formName, omitMissingUser: false },
+      formListRoute: FORM_LIST_ROUTE,
+      // Cancelling is possible while the form still waits for approval.
+      cancelStatuses: ['4', REVISED],
+    });
+    this.rebuild();
+    detach(this.getPrefs(), 'getPrefs');
+  }
+
+  get approverList(): ApproverStatus[] {
+    return this.approvers.rows;
+  }
+
+  getApprover(): Promise<ApproverStatus[] | undefined> {
+    return this.approvers.request('current');
+  }
+
+  getLatesApprover(): Promise<ApproverStatus[] | undefined> {
+    return this.approvers.request('latest');
+  }
+
+  /** Removing the form's last header leaves the view, whatever the answer; else the cards are read again. */
+  protected override afterRemove(): void {
+    if (!this.mounted) return;
+    if (this.formLines.length === 1) {
+      this.context.route.close();
+      return;
+    }
+    super.afterRemove();
+  }
+
+  /** The line's id and the form's status are handed over; the line opens in a sheet. */
+  async openCostLine(line: FormLineDetail, _header: FormLine): Promise<void> {
+    const store = await settingsStore();
+    void store.setString('OperationalCostDetailId', textOrEmpty(line.OperationalCostDetailId));
+    void store.setString('status_doc', this.formStatusId);
+    const name: string = this.editable ? EDITABLE_LINE : READ_ONLY_LINE;
+    const navigator = this.context.navigator;
+    // A line screen not registered yet opens nothing.
+    if (!this.mounted || !navigator.knows(name)) return;
+    const open = navigator.pushNamedSheet.bind(navigator) as (
+      screen: string,
+      ...args: string[]
+    ) => unknown;
+    open(name, ...(this.editable ? [this.formStatusId] : []));
+  }
+}
