@@ -3,6 +3,7 @@ import { freshEachTest, openState, stackNames } from '../../../tests/support/scr
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { AppLoaders } from '../../utils/app_loaders';
+import { FORM_HAND_OVER } from '../../utils/claim_kinds';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { cardColour } from '../shared/form_list';
@@ -82,11 +83,12 @@ describe('ListFormNonBiop', () => {
       expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', FORM_VIEW_ROUTE]),
     );
     const store = await settingsStore();
-    expect(
-      ['OperationalCostFormHeaderId', 'StatusId', 'StatusName', 'FormNumber'].map((k) =>
-        store.text(k),
-      ),
-    ).toEqual(['6912', '7', 'Revised', 'NBIOP/2025/12/0003']);
+    expect(FORM_HAND_OVER.map((k) => store.text(k))).toEqual([
+      '6912',
+      '7',
+      'Revised',
+      'NBIOP/2025/12/0003',
+    ]);
   });
 
   it.each([
