@@ -78,7 +78,7 @@ describe('a revised form', () => {
     const sent = (await standin.log())
       .map((e) => e.endpoint)
       .filter((e) => e.includes('approval_'));
-    expect(sent.slice(0, 2)).toEqual([
+    expect(sent.slice(0, 2).sort()).toEqual([
       'claim/get_biop_approval_current_status',
       'claim/get_biop_approval_latest_status',
     ]);

@@ -70,9 +70,11 @@ async function approversLoaded(state: ListHeaderFromFormState): Promise<void> {
 const headerIds = (state: ListHeaderFromFormState) =>
   state.formLines.map((l) => l.OperationalCostHeaderId);
 
-const approverRequests = async (count: number) =>
+/** The approver requests of the form, oldest first (a request of an earlier test may land late). */
+const approverRequests = async (count: number, formId: string) =>
   (await standin.log())
     .filter((e) => e.endpoint === CURRENT || e.endpoint === LATEST)
+    .filter((e) => standin.field(e, 'form_header_id') === formId)
     .slice(0, count)
     .map((e) => e.endpoint);
 
@@ -94,7 +96,12 @@ describe('opening a form', () => {
     handOver(status);
     const { state } = open();
     await cardsLoaded(state);
-    await vi.waitFor(async () => expect(await approverRequests(2)).toEqual([CURRENT, second]));
+    // Both go out at once (current first); they may reach the server in either order.
+    await vi.waitFor(async () =>
+      expect((await approverRequests(2, FORMS[status]?.id ?? '')).sort()).toEqual(
+        [CURRENT, second].sort(),
+      ),
+    );
     await approversLoaded(state);
     expect(state.editable).toBe(editable);
     expect([state.canResubmit, state.canCancel]).toEqual([editable, editable]);
