@@ -80,8 +80,9 @@ describe('fetching', () => {
     state._controller.refreshStarted(() => (ended = true));
     await state.refresh();
     expect(ended).toBe(true);
-    const limits = (await requestsTo(LIST, 6)).map((e) => standin.field(e, 'limit_data'));
-    expect(limits).toEqual(['10', '15', '20', '25', '25', '25']);
+    // The loads overlap: the log holds them in the order they were answered.
+    const limits = (await requestsTo(LIST, 6)).map((e) => Number(standin.field(e, 'limit_data')));
+    expect(limits.sort((a, b) => a - b)).toEqual([10, 15, 20, 25, 25, 25]);
   });
 
   it('a transport failure shows its text once and brings the spinner back', async () => {
