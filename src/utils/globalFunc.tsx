@@ -1,5 +1,7 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { config } from '../config';
+import { isNative } from '../platform/app';
+import { nativeAdapter } from '../platform/native_http';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { formatIdr } from './format';
 import { messageCenter } from './messages';
@@ -31,6 +33,8 @@ function clientOptions(baseURL: string): CreateAxiosDefaults {
     validateStatus: (status) => status >= 200 && status <= 299,
     // Multipart bodies set their own content type with the boundary.
     headers: { Accept: 'application/json' },
+    // On the phone requests go through the native client, with its connect and read time-outs.
+    ...(isNative() ? { adapter: nativeAdapter() } : {}),
   };
 }
 

@@ -256,7 +256,7 @@ async function exchange(
 
 /**
  * The idle watch of one exchange. The native HTTP client reports no progress until
- * the answer is in, so there the exchange is left to the client's own time-outs.
+ * the answer is in, so there its own read time-out (from the last bytes) does this.
  */
 function idleWatchFor(client: AxiosInstance): IdleWatch | undefined {
   if (isNative()) return undefined;

@@ -1,0 +1,134 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { config as appConfig } from '../config';
+
+/** The part of the native HTTP plugin the adapter calls. */
+export interface NativeHttp {
+  request(options: HttpOptions): Promise<HttpResponse>;
+}
+
+/** One multipart part in the plugin's form-data shape (as its patched XHR sends it). */
+export type NativeFormPart =
+  | { key: string; value: string; type: 'string' }
+  | { key: string; value: string; type: 'base64File'; contentType: string; fileName: string };
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  }
+  return btoa(binary);
+}
+
+/** The form's parts in their order: texts as they are, files as base64 with name and type. */
+export async function nativeFormParts(form: FormData): Promise<NativeFormPart[]> {
+  const parts: NativeFormPart[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push({ key, value, type: 'string' });
+    } else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      parts.push({
+        key,
+        value: base64Of(bytes),
+        type: 'base64File',
+        contentType: value.type || 'application/octet-stream',
+        fileName: value.name,
+      });
+    }
+  }
+  return parts;
+}
+
+/** Native exception names that mean no answer came: time-outs, then the rest. */
+const TIMEOUT_NAMES = /timeout|timed out/i;
+
+function transportError(
+  error: unknown,
+  config: InternalAxiosRequestConfig,
+  ms: number,
+): AxiosError {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  if (TIMEOUT_NAMES.test(String(code ?? '')) || TIMEOUT_NAMES.test(message)) {
+    return new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config);
+  }
+  return new AxiosError(message || 'Network Error', AxiosError.ERR_NETWORK, config);
+}
+
+function answerText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  // The plugin parses JSON answers itself; the frame decodes text.
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/**
+ * An axios adapter over the native HTTP client. Its connect and read time-outs are the
+ * request's time-out; the read time-out counts from the last bytes received.
+ */
+export function nativeAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapter {
+  return async (config) => {
+    const ms = config.timeout || appConfig.requestTimeoutMs;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (typeof value === 'string') headers[name] = value;
+      else if (Array.isArray(value)) headers[name] = value.join(', ');
+    }
+    const options: HttpOptions = {
+      url: fullUrl(config),
+      method: (config.method ?? 'get').toUpperCase(),
+      headers,
+      connectTimeout: ms,
+      readTimeout: ms,
+      responseType: 'text',
+    };
+    if (config.data instanceof FormData) {
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+      // The plugin writes the body only with a content type; it adds the boundary.
+      headers['Content-Type'] = 'multipart/form-data';
+      options.data = await nativeFormParts(config.data);
+      options.dataType = 'formData';
+    } else if (config.data !== undefined && config.data !== null) {
+      options.data = config.data;
+    }
+    let answer: HttpResponse;
+    try {
+      answer = await http.request(options);
+    } catch (error) {
+      throw transportError(error, config, ms);
+    }
+    const response: AxiosResponse<string> = {
+      data: answerText(answer.data),
+      status: answer.status,
+      statusText: '',
+      headers: AxiosHeaders.from(answer.headers ?? {}),
+      config,
+      request: {},
+    };
+    if (config.validateStatus && !config.validateStatus(response.status)) {
+      throw new AxiosError(
+        `Request failed with status code ${response.status}`,
+        response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
