@@ -1,6 +1,6 @@
 /**
  * An idle time-out for one exchange: aborts when no bytes have moved (either way)
- * for `ms`. A slow exchange that keeps moving is never cut.
+ * for `ms`. A slow exchange that keeps moving is never cut. `ms` 0 never fires.
  */
 export class IdleWatch {
   private readonly controller = new AbortController();
@@ -36,6 +36,7 @@ export class IdleWatch {
   }
 
   private arm(): void {
+    if (this.ms <= 0) return;
     this.timer = setTimeout(() => {
       this.done = true;
       this.fired = true;

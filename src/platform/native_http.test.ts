@@ -9,7 +9,8 @@ import { contextOf } from '../utils/screen';
 import { setSettingsBackend } from '../utils/settings_store';
 import type * as AppModule from './app';
 import { memoryBackend } from './storage';
-import { nativeAdapter, type NativeHttp } from './native_http';
+import { nativeAdapter, nativeFetch, type NativeHttp } from './native_http';
+import { PdfCache, memoryFileStore } from './pdf_cache';
 
 const native = vi.hoisted(() => ({ on: false }));
 vi.mock('./app', async (original) => ({
@@ -159,5 +160,61 @@ describe('native adapter', () => {
   ])('a 200 answer %s reaches the list reads', async (_n, data) => {
     fakeHttp(ok(data));
     await expect(readList(owner(), 'user/update_firebase', [])).resolves.toEqual([{ id: 7 }]);
+  });
+});
+
+describe('native downloads', () => {
+  const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31]);
+  const URL_A = 'https://files.example/a.pdf';
+
+  function download(reply: (options: HttpOptions) => Promise<HttpResponse>) {
+    const calls: HttpOptions[] = [];
+    const fetcher = nativeFetch({
+      request: (options) => {
+        calls.push(options);
+        return reply(options);
+      },
+    });
+    return { calls, fetcher };
+  }
+
+  it('reads the file as bytes with the time-outs; an ETag answer of 304 revalidates the copy', async () => {
+    let now = Date.UTC(2025, 0, 1);
+    const { calls, fetcher } = download(async (options) =>
+      options.headers?.['if-none-match']
+        ? { data: '', status: 304, headers: { ETag: '"1"' }, url: '' }
+        : {
+            data: btoa(String.fromCharCode(...PDF)),
+            status: 200,
+            headers: { ETag: '"1"', 'Cache-Control': 'max-age=60' },
+            url: '',
+          },
+    );
+    const cache = await PdfCache.open({
+      files: memoryFileStore(),
+      fetch: fetcher,
+      now: () => now,
+      idleTimeoutMs: 0,
+    });
+    await expect(cache.getSingleFile(URL_A)).resolves.toEqual(PDF);
+    now += 120_000;
+    await expect(cache.getSingleFile(URL_A)).resolves.toEqual(PDF);
+    expect(calls.map((c) => [c.method, c.responseType, c.readTimeout, c.connectTimeout])).toEqual([
+      ['GET', 'blob', config.requestTimeoutMs, config.requestTimeoutMs],
+      ['GET', 'blob', config.requestTimeoutMs, config.requestTimeoutMs],
+    ]);
+    expect(calls[1].headers).toEqual({ 'if-none-match': '"1"' });
+  });
+
+  it('a native read time-out fails the download with the time-out text', async () => {
+    const { fetcher } = download(nativeFailure('timeout', 'SocketTimeoutException'));
+    const cache = await PdfCache.open({
+      files: memoryFileStore(),
+      fetch: fetcher,
+      idleTimeoutMs: 0,
+    });
+    await expect(cache.getSingleFile(URL_A)).rejects.toThrow(
+      `Receive timeout: timeout of ${config.requestTimeoutMs}ms exceeded`,
+    );
   });
 });

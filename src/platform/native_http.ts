@@ -52,7 +52,7 @@ const TIMEOUT_NAMES = /timeout|timed out/i;
 
 function transportError(
   error: unknown,
-  config: InternalAxiosRequestConfig,
+  config: InternalAxiosRequestConfig | undefined,
   ms: number,
 ): AxiosError {
   const code = (error as { code?: unknown } | null)?.code;
@@ -61,6 +61,61 @@ function transportError(
     return new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config);
   }
   return new AxiosError(message || 'Network Error', AxiosError.ERR_NETWORK, config);
+}
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function headersOf(init: HeadersInit | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  new Headers(init).forEach((value, name) => {
+    headers[name] = value;
+  });
+  return headers;
+}
+
+/**
+ * A GET-only `fetch` over the native client for downloads (PDFs): connect and read
+ * time-outs of `timeoutMs`; a time-out fails with the client time-out's text.
+ */
+export function nativeFetch(
+  http: NativeHttp = CapacitorHttp,
+  timeoutMs = appConfig.requestTimeoutMs,
+): typeof fetch {
+  return async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    let answer: HttpResponse;
+    try {
+      answer = await http.request({
+        url,
+        method: 'GET',
+        headers: headersOf(init?.headers),
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+        responseType: 'blob',
+      });
+    } catch (error) {
+      const failure = transportError(error, undefined, timeoutMs);
+      throw new Error(
+        failure.code === AxiosError.ECONNABORTED
+          ? `Receive timeout: ${failure.message}`
+          : failure.message,
+        { cause: error },
+      );
+    }
+    const empty = answer.status === 204 || answer.status === 304;
+    const body =
+      empty || typeof answer.data !== 'string'
+        ? null
+        : answer.status === 200
+          ? bytesOf(answer.data)
+          : answer.data;
+    return new Response(body, { status: answer.status, headers: answer.headers ?? {} });
+  };
 }
 
 function answerText(data: unknown): string {

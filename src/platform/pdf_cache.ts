@@ -1,7 +1,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Database } from 'sql.js';
 import { config } from '../config';
+import { isNative } from './app';
 import { IdleWatch } from './idle';
+import { nativeFetch } from './native_http';
 import { loadSqlite } from './sqlite';
 
 /** Where the cache keeps its bytes: the SQLite index and the downloaded files. */
@@ -32,7 +34,7 @@ export interface PdfCacheOptions {
   defaultMaxAgeMs?: number;
   /** Entries unused for this long are removed when the cache opens. */
   stalePeriodMs?: number;
-  /** A download fails when no bytes have arrived for this long. */
+  /** A download fails when no bytes have arrived for this long; 0 leaves it to `fetch`. */
   idleTimeoutMs?: number;
 }
 
@@ -386,7 +388,11 @@ let shared: Promise<PdfCache> | undefined;
 
 /** The app's cache, opened on first use. */
 export function pdfCache(): Promise<PdfCache> {
-  shared ??= PdfCache.open({ files: deviceFileStore });
+  // The native client keeps its own read time-out: it reports no bytes until the end.
+  shared ??= PdfCache.open({
+    files: deviceFileStore,
+    ...(isNative() ? { fetch: nativeFetch(), idleTimeoutMs: 0 } : {}),
+  });
   shared.catch(() => {
     shared = undefined;
   });
