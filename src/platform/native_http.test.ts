@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { GlobalFunc } from '../utils/globalFunc';
 import { messageCenter } from '../utils/messages';
-import { Navigator } from '../utils/navigator';
-import { TIMEOUT_ERROR, field, post, readList, type RequestOwner } from '../utils/request_frame';
-import { contextOf } from '../utils/screen';
+import { TIMEOUT_ERROR, field, post, readList } from '../utils/request_frame';
+import { testOwner } from '../../tests/support/owner';
 import { setSettingsBackend } from '../utils/settings_store';
 import type * as AppModule from './app';
 import { memoryBackend } from './storage';
@@ -17,18 +16,6 @@ vi.mock('./app', async (original) => ({
   ...(await original<typeof AppModule>()),
   isNative: () => native.on,
 }));
-
-function owner(): RequestOwner {
-  const route = new Navigator().push({ kind: 'page', name: 'Test', render: () => null });
-  const context = contextOf(route);
-  return {
-    context,
-    get mounted() {
-      return context.mounted;
-    },
-    globalFunc: new GlobalFunc(),
-  };
-}
 
 /** A fake plugin: records each call and answers with `reply`. */
 function fakeHttp(reply: (options: HttpOptions) => Promise<HttpResponse>) {
@@ -80,7 +67,7 @@ describe('native adapter', () => {
     const calls = fakeHttp(ok('{"error_code":1,"data":[]}'));
     const receipt = new Blob([new Uint8Array([0, 1, 254, 255])], { type: 'image/jpeg' });
     await post(
-      owner(),
+      testOwner(),
       'user/update_firebase',
       [
         ['receipt', field.file(receipt, 'nota.jpg')],
@@ -129,7 +116,7 @@ describe('native adapter', () => {
     'a native %s shows the time-out text and raises the time-out error',
     async (_n, message, code) => {
       fakeHttp(nativeFailure(message, code));
-      await expect(post(owner(), 'user/update_firebase', [])).rejects.toThrow(TIMEOUT_ERROR);
+      await expect(post(testOwner(), 'user/update_firebase', [])).rejects.toThrow(TIMEOUT_ERROR);
       expect(messageCenter.top?.text).toBe(
         `Receive timeout: timeout of ${config.requestTimeoutMs}ms exceeded`,
       );
@@ -141,13 +128,13 @@ describe('native adapter', () => {
     ['ConnectException', 'Failed to connect to /127.0.0.1:9'],
   ])('a native %s is a connection error', async (code, message) => {
     fakeHttp(nativeFailure(message, code));
-    await expect(post(owner(), 'user/update_firebase', [])).rejects.toThrow('Network Error');
+    await expect(post(testOwner(), 'user/update_firebase', [])).rejects.toThrow('Network Error');
     expect(messageCenter.top?.text).toBe(`Connection error: SocketException: ${message}`);
   });
 
   it('a 404 is the "Bad response" transport failure and raises nothing', async () => {
     fakeHttp(ok('not found', 404));
-    await expect(post(owner(), 'user/update_firebase', [])).resolves.toBeUndefined();
+    await expect(post(testOwner(), 'user/update_firebase', [])).resolves.toBeUndefined();
     expect(messageCenter.top).toMatchObject({
       text: 'Bad response: Http status error [404]',
       kind: 2,
@@ -159,7 +146,7 @@ describe('native adapter', () => {
     ['parsed by the plugin (JSON content type)', { error_code: 1, data: [{ id: 7 }, null] }],
   ])('a 200 answer %s reaches the list reads', async (_n, data) => {
     fakeHttp(ok(data));
-    await expect(readList(owner(), 'user/update_firebase', [])).resolves.toEqual([{ id: 7 }]);
+    await expect(readList(testOwner(), 'user/update_firebase', [])).resolves.toEqual([{ id: 7 }]);
   });
 });
 
@@ -180,7 +167,7 @@ describe('native downloads', () => {
 
   it('reads the file as bytes with the time-outs; an ETag answer of 304 revalidates the copy', async () => {
     let now = Date.UTC(2025, 0, 1);
-    const { calls, fetcher } = download(async (options) =>
+    const { calls, fetcher } = download(async (options): Promise<HttpResponse> =>
       options.headers?.['if-none-match']
         ? { data: '', status: 304, headers: { ETag: '"1"' }, url: '' }
         : {

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { config as appConfig } from '../config';
+import { fromBase64, toBase64 } from './base64';
 
 /** The part of the native HTTP plugin the adapter calls. */
 export interface NativeHttp {
@@ -18,15 +19,6 @@ export type NativeFormPart =
   | { key: string; value: string; type: 'string' }
   | { key: string; value: string; type: 'base64File'; contentType: string; fileName: string };
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
-}
-
 /** The form's parts in their order: texts as they are, files as base64 with name and type. */
 export async function nativeFormParts(form: FormData): Promise<NativeFormPart[]> {
   const parts: NativeFormPart[] = [];
@@ -37,7 +29,7 @@ export async function nativeFormParts(form: FormData): Promise<NativeFormPart[]>
       const bytes = new Uint8Array(await value.arrayBuffer());
       parts.push({
         key,
-        value: base64Of(bytes),
+        value: toBase64(bytes),
         type: 'base64File',
         contentType: value.type || 'application/octet-stream',
         fileName: value.name,
@@ -61,13 +53,6 @@ function transportError(
     return new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config);
   }
   return new AxiosError(message || 'Network Error', AxiosError.ERR_NETWORK, config);
-}
-
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 function headersOf(init: HeadersInit | undefined): Record<string, string> {
@@ -112,7 +97,7 @@ export function nativeFetch(
       empty || typeof answer.data !== 'string'
         ? null
         : answer.status === 200
-          ? bytesOf(answer.data)
+          ? fromBase64(answer.data)
           : answer.data;
     return new Response(body, { status: answer.status, headers: answer.headers ?? {} });
   };

@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Database } from 'sql.js';
 import { config } from '../config';
 import { isNative } from './app';
+import { fromBase64, toBase64 } from './base64';
 import { IdleWatch } from './idle';
 import { nativeFetch } from './native_http';
 import { loadSqlite } from './sqlite';
@@ -320,22 +321,6 @@ function concat(chunks: readonly Uint8Array[]): Uint8Array {
     bytes.set(chunk, at);
     at += chunk.length;
   }
-  return bytes;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 

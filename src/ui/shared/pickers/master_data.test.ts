@@ -1,25 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testOwner } from '../../../../tests/support/owner';
 import { standin } from '../../../../tests/support/standin';
 import { memoryBackend } from '../../../platform/storage';
-import { GlobalFunc } from '../../../utils/globalFunc';
-import { Navigator } from '../../../utils/navigator';
-import { UnreadableAnswer, type RequestOwner } from '../../../utils/request_frame';
-import { contextOf } from '../../../utils/screen';
+import { UnreadableAnswer } from '../../../utils/request_frame';
 import { setSettingsBackend } from '../../../utils/settings_store';
 import { fetchCoaAccounts, fetchPphFormula, fetchPphRates, LatestRequest } from './master_data';
 
-function owner(devMode = false): RequestOwner {
-  const route = new Navigator().push({ kind: 'page', render: () => null });
-  const context = contextOf(route);
-  return {
-    context,
-    get mounted() {
-      return context.mounted;
-    },
-    globalFunc: new GlobalFunc(),
-    devMode,
-  };
-}
+const owner = testOwner;
 
 async function lastFields(): Promise<Array<[string, string]>> {
   const log = await standin.log();
