@@ -2,9 +2,8 @@ import { textOrEmpty } from '../../utils/json_text';
 import { field, readList, type FieldList } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { delay } from '../../utils/timing';
 import { FutureState } from '../shared/future_state';
-import { RefreshController } from '../shared/refresh_controller';
+import { afterPull, RefreshController } from '../shared/refresh_controller';
 import { PAYMENT_LEVELS, type PaymentLevelName, type PaymentRecord } from './payment_levels';
 
 export const FIRST_LIMIT = 10;
@@ -61,23 +60,17 @@ export class PaymentListState extends ScreenState {
   }
 
   /** Pull-to-refresh: a fetch now and, a second later while shown, the same fetch again. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
     this.reload();
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState(() => this.reload());
-    this._controller.refreshCompleted();
+    return afterPull(this, 'refresh', () => this.reload());
   }
 
   /** Pulling up at the end: a second later, five records more from the start. */
-  async loadMore(): Promise<void> {
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState(() => {
+  loadMore(): Promise<void> {
+    return afterPull(this, 'load', () => {
       this.fetchLimit += MORE_STEP;
       this.reload();
     });
-    this._controller.loadComplete();
   }
 
   /** "VIEW" / "SUB DETAIL": the level below for the record its row was built from. */

@@ -6,11 +6,10 @@ import type { ScreenName } from '../../utils/navigator';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { parseStrictNumber } from '../../utils/amount_text';
-import { delay } from '../../utils/timing';
 import type { FutureState } from './future_state';
 import { NewestList } from './newest_list';
 import { afterLoading } from './loading_step';
-import { RefreshController } from './refresh_controller';
+import { afterPull, RefreshController } from './refresh_controller';
 import { textOrEmpty, textOrNull } from '../../utils/json_text';
 
 /** One submitted form of the user. */
@@ -124,22 +123,16 @@ export abstract class FormListState extends ScreenState {
   }
 
   /** Pull-to-refresh: a second later, while still shown, one load; the indicator ends at once. */
-  async refresh(): Promise<void> {
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState(() => this.reload());
-    this._controller.refreshCompleted();
+  refresh(): Promise<void> {
+    return afterPull(this, 'refresh', () => this.reload());
   }
 
   /** Pulling up at the end: a second later, five forms more, asked again from the first. */
-  async loadMore(): Promise<void> {
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState(() => {
+  loadMore(): Promise<void> {
+    return afterPull(this, 'load', () => {
       this.limit += PAGE_STEP;
       this.reload();
     });
-    this._controller.loadComplete();
   }
 
   /** A card tap: the loading dialog for 2 seconds, the form handed over, its view in place of this one. */
