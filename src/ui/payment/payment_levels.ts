@@ -34,6 +34,8 @@ export interface PaymentLevel {
   report: boolean;
 }
 
+const text = (label: string, key: string): PaymentLine => ({ label, key, show: 'text' });
+
 const amount = (label: string, key: string, reading: AmountReading): PaymentLine => ({
   label,
   key,
@@ -41,16 +43,29 @@ const amount = (label: string, key: string, reading: AmountReading): PaymentLine
   reading,
 });
 
+/** The keys of a level's four amounts. */
+type AmountKeys = readonly [cost: string, ppn: string, pph: string, total: string];
+
+/** The amount lines of every level: cost and PPN whole, PPH rounded down, the total read as given. */
+const amountLines = (
+  [cost, ppn, pph, total]: AmountKeys,
+  totalReading: AmountReading,
+): PaymentLine[] => [
+  amount('Cost', cost, 'integer'),
+  amount('PPN', ppn, 'integer'),
+  amount('PPH', pph, 'floor'),
+  amount('Total', total, totalReading),
+];
+
+const TOTAL_KEYS: AmountKeys = ['total_cost', 'total_ppn', 'total_pph', 'total_value'];
+
 export const PAYMENT_LEVELS: Record<PaymentLevelName, PaymentLevel> = {
   submit: {
     endpoint: 'payment/get_payment_submit_list',
     lines: [
-      { label: 'Payment Doc No', key: 'rbbk_no', show: 'text' },
-      { label: 'Bank', key: 'bank_name', show: 'text' },
-      amount('Cost', 'total_cost', 'integer'),
-      amount('PPN', 'total_ppn', 'integer'),
-      amount('PPH', 'total_pph', 'floor'),
-      amount('Total', 'total_value', 'real'),
+      text('Payment Doc No', 'rbbk_no'),
+      text('Bank', 'bank_name'),
+      ...amountLines(TOTAL_KEYS, 'real'),
       { label: 'Transfer Date', key: 'transfer_date', show: 'orDash' },
       { label: 'Status', key: 'doc_status_name', show: 'status', colourKey: 'document_status' },
     ],
@@ -61,12 +76,9 @@ export const PAYMENT_LEVELS: Record<PaymentLevelName, PaymentLevel> = {
     endpoint: 'payment/get_payment_submit_detail',
     recordField: 'header_id',
     lines: [
-      { label: 'BBK Document No', key: 'bbk_no', show: 'text' },
-      { label: 'Bank', key: 'bank_name', show: 'text' },
-      amount('Cost', 'total_cost', 'integer'),
-      amount('PPN', 'total_ppn', 'integer'),
-      amount('PPH', 'total_pph', 'floor'),
-      amount('Total', 'total_value', 'integer'),
+      text('BBK Document No', 'bbk_no'),
+      text('Bank', 'bank_name'),
+      ...amountLines(TOTAL_KEYS, 'integer'),
     ],
     next: { label: 'SUB DETAIL', screen: 'ListPaymentSubmitDetailSub', numberKey: 'bbk_no' },
     report: true,
@@ -75,12 +87,9 @@ export const PAYMENT_LEVELS: Record<PaymentLevelName, PaymentLevel> = {
     endpoint: 'payment/get_payment_submit_sub_detail',
     recordField: 'detail_id',
     lines: [
-      { label: 'Form Number', key: 'FormNumber', show: 'text' },
-      { label: 'Bank', key: 'bank_account', show: 'text' },
-      amount('Cost', 'TotalCostValue', 'integer'),
-      amount('PPN', 'TotalPPN', 'integer'),
-      amount('PPH', 'TotalPPH', 'floor'),
-      amount('Total', 'TotalValue', 'integer'),
+      text('Form Number', 'FormNumber'),
+      text('Bank', 'bank_account'),
+      ...amountLines(['TotalCostValue', 'TotalPPN', 'TotalPPH', 'TotalValue'], 'integer'),
     ],
     report: false,
   },
