@@ -166,24 +166,14 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
       loading,
     );
     console.log('createHeader');
-    if (!result) return undefined;
-    const { ok, response } = result;
-    if (!ok) sheet.close();
-    this.setState(() => {
-      this.createDateField = '';
-      this.createDescriptionField = '';
+    return this.created(result, {
+      closeSheet: () => sheet.close(),
+      clearFields: () => {
+        this.createDateField = '';
+        this.createDescriptionField = '';
+      },
+      openHeader: (headerId) => this.getHeaderById(headerId, sheet),
     });
-    if (!ok) {
-      this.globalFunc.showMessage(this.context, messageOf(response), MessageKind.error);
-      return response;
-    }
-    const data = (response.data ?? {}) as Record<string, unknown>;
-    const headerId = textOrNull(data.OperationalCostHeaderId);
-    const store = await settingsStore();
-    void store.setString('OperationalCostHeaderId', headerId);
-    void this.reload();
-    await this.getHeaderById(headerId, sheet);
-    return response;
   }
 
   /** A tap on a row. */
@@ -328,10 +318,6 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   /** The forms button: the submitted-form list, and a new load once it has gone. */
   async _navigateAndDisplaySelection(): Promise<void> {
     this.emptySelection();
-    const route = this.context.navigator.pushNamed('ListFormBiop');
-    await route.closed;
-    if (!this.mounted) return;
-    void this.reload();
-    this.setState();
+    await this.reloadOnceClosed(this.context.navigator.pushNamed('ListFormBiop'));
   }
 }

@@ -6,7 +6,6 @@ import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import {
   field,
   lookup,
-  messageOf,
   post,
   write,
   type ApiResponse,
@@ -204,26 +203,17 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       loading,
       { print: true },
     );
-    if (!result) return undefined;
-    const { ok, response } = result;
-    if (!ok) closeWithAbove(sheet);
-    this.setState(() => {
-      this.operationalDateText = '';
-      this.vendorNameText = '';
-      this.vendorId = '';
+    return this.created(result, {
+      closeSheet: () => closeWithAbove(sheet),
+      clearFields: () => {
+        this.operationalDateText = '';
+        this.vendorNameText = '';
+        this.vendorId = '';
+      },
+      // The header read closes the sheet with whatever was opened on it since.
+      openHeader: (headerId) =>
+        this.getHeaderById(headerId, { close: () => closeWithAbove(sheet) }),
     });
-    if (!ok) {
-      this.globalFunc.showMessage(this.context, messageOf(response), MessageKind.error);
-      return response;
-    }
-    const data = (response.data ?? {}) as Record<string, unknown>;
-    const headerId = textOrNull(data.OperationalCostHeaderId);
-    const store = await settingsStore();
-    void store.setString('OperationalCostHeaderId', headerId);
-    void this.reload();
-    // The header read closes the sheet with whatever was opened on it since.
-    await this.getHeaderById(headerId, { close: () => closeWithAbove(sheet) });
-    return response;
   }
 
   setText(name: 'descriptionText' | 'vendorSearchText', text: string): void {
@@ -380,11 +370,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     const navigator = this.context.navigator;
     // Nothing opens while no screen has this name.
     if (!navigator.knows(FORM_LIST_ROUTE)) return;
-    const route = navigator.pushNamed(FORM_LIST_ROUTE);
-    await route.closed;
-    if (!this.mounted) return;
-    void this.reload();
-    this.setState();
+    await this.reloadOnceClosed(navigator.pushNamed(FORM_LIST_ROUTE));
   }
 
   /** The dialog's "SUBMIT": the ids go as they stand. */

@@ -1,7 +1,11 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
 import { apiDateFormat } from '../../utils/date_format';
-import type { ApiResponse, WriteResult } from '../../utils/request_frame';
+import { MessageKind } from '../../utils/globalFunc';
+import type { Route } from '../../utils/navigator';
+import { textOrNull } from '../../utils/json_text';
+import { messageOf, type ApiResponse, type WriteResult } from '../../utils/request_frame';
 import { ScreenState, type BuildContext, type ScreenContext } from '../../utils/screen';
+import { settingsStore } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
 import { claimDatePick, isNewPick } from './calendar';
 import { confirmDelete, showDatePicker } from './dialogs';
@@ -78,6 +82,43 @@ export abstract class ClaimListState<Row> extends ScreenState {
       this.setState();
     }
     return result.response;
+  }
+
+  /**
+   * The answer of a create: a refusal closes the sheet and shows its text; either way the
+   * create fields empty; a new header is handed over, the rows load again and the header opens.
+   */
+  protected async created(
+    result: WriteResult | undefined,
+    steps: {
+      closeSheet: () => void;
+      clearFields: () => void;
+      openHeader: (headerId: string) => Promise<void>;
+    },
+  ): Promise<ApiResponse | undefined> {
+    if (!result) return undefined;
+    const { ok, response } = result;
+    if (!ok) steps.closeSheet();
+    this.setState(steps.clearFields);
+    if (!ok) {
+      this.globalFunc.showMessage(this.context, messageOf(response), MessageKind.error);
+      return response;
+    }
+    const data = (response.data ?? {}) as Record<string, unknown>;
+    const headerId = textOrNull(data.OperationalCostHeaderId);
+    const store = await settingsStore();
+    void store.setString('OperationalCostHeaderId', headerId);
+    void this.reload();
+    await steps.openHeader(headerId);
+    return response;
+  }
+
+  /** Once the screen opened over the list has gone, the rows load again. */
+  protected async reloadOnceClosed(route: Route): Promise<void> {
+    await route.closed;
+    if (!this.mounted) return;
+    void this.reload();
+    this.setState();
   }
 
   /**
