@@ -2,7 +2,12 @@ import { IonSpinner } from '@ionic/react';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
 import { useWatch } from '../../utils/views/use_watch';
-import { DescriptionField, FieldsSheet, SheetDateField } from '../shared/claim_sheets';
+import {
+  CreateFieldsSheet,
+  DescriptionField,
+  FieldsSheet,
+  ListDateField,
+} from '../shared/claim_sheets';
 import { SheetFrame } from '../shared/Sheet';
 import type { DateFieldName, ListPengajuanBiopState } from './ListPengajuanBiopState';
 
@@ -18,15 +23,7 @@ function DateOf(props: {
   placeholder: string;
   outlined?: boolean;
 }) {
-  const { state, target } = props;
-  return (
-    <SheetDateField
-      outlined={props.outlined}
-      placeholder={props.placeholder}
-      value={state[target]}
-      onTap={() => detach(state._selectDate(state.context, target), '_selectDate')}
-    />
-  );
+  return <ListDateField {...props} value={props.state[props.target]} />;
 }
 
 /** Filters of the list: a date range and a description. */
@@ -55,19 +52,14 @@ export function SearchSheet({ state, sheet }: SheetProps) {
 export function CreateSheet({ state, sheet }: SheetProps) {
   useWatch(state);
   return (
-    <FieldsSheet
-      label="Create"
-      start={{ label: 'SUBMIT', onTap: () => state.submitCreate(sheet) }}
-      end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
-      narrow
-    >
+    <CreateFieldsSheet sheet={sheet} onSubmit={() => state.submitCreate(sheet)}>
       <DateOf state={state} target="createDateField" placeholder="Operational Date" />
       <DescriptionField
         value={state.createDescriptionField}
         onChange={(text) => state.setText('createDescriptionField', text)}
         globalFunc={state.globalFunc}
       />
-    </FieldsSheet>
+    </CreateFieldsSheet>
   );
 }
 

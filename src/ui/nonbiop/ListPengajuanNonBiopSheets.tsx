@@ -1,6 +1,5 @@
-import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
-import { FieldsSheet, SheetDateField } from '../shared/claim_sheets';
+import { CreateFieldsSheet, FieldsSheet, ListDateField } from '../shared/claim_sheets';
 import { MultilineField } from '../shared/fields';
 import { openFetchingPicker, PickerField } from '../shared/pickers';
 import { textOrNull } from '../../utils/json_text';
@@ -51,16 +50,12 @@ function openVendorPicker(state: ListPengajuanNonBiopState, onPick: (vendor: Ven
 export function CreateSheet({ state, sheet }: SheetProps) {
   useWatch(state);
   return (
-    <FieldsSheet
-      label="Create"
-      start={{ label: 'SUBMIT', onTap: () => state.submitCreate(sheet) }}
-      end={{ label: 'CANCEL', light: true, onTap: () => sheet.close() }}
-      narrow
-    >
-      <SheetDateField
+    <CreateFieldsSheet sheet={sheet} onSubmit={() => state.submitCreate(sheet)}>
+      <ListDateField
+        state={state}
+        target="operationalDateText"
         placeholder="Operational Date"
         value={state.operationalDateText}
-        onTap={() => detach(state._selectDate(state.context, 'operationalDateText'), '_selectDate')}
       />
       <PickerField
         value={state.vendorNameText}
@@ -73,7 +68,7 @@ export function CreateSheet({ state, sheet }: SheetProps) {
         rows={15}
         onChange={(text) => state.setText('descriptionText', text)}
       />
-    </FieldsSheet>
+    </CreateFieldsSheet>
   );
 }
 
@@ -87,10 +82,11 @@ export function FilterSheet({ state, sheet }: SheetProps) {
       end={{ label: 'CANCEL', light: true, onTap: () => state.cancelSearch(sheet) }}
       narrow
     >
-      <SheetDateField
+      <ListDateField
+        state={state}
+        target="filterDate"
         placeholder="Operational Date"
         value={state.filterFromDate}
-        onTap={() => detach(state._selectDate(state.context, 'filterDate'), '_selectDate')}
       />
       <PickerField
         value={state.filterVendorName}

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { detach } from '../../utils/errors';
 import type { GlobalFunc } from '../../utils/globalFunc';
+import type { Closable } from '../../utils/request_frame';
+import type { BuildContext } from '../../utils/screen';
 import { DateField, MultilineField } from './fields';
 import { SheetActionBar, SheetFrame, type SheetAction } from './Sheet';
 import './claim_sheets.css';
@@ -19,6 +22,24 @@ export function FieldsSheet(props: {
       <SheetActionBar start={props.start} end={props.end} />
       <div className={`tav-fields-sheet__fields${narrow}`}>{props.children}</div>
     </SheetFrame>
+  );
+}
+
+/** The sheet of a new header: "SUBMIT" creates it, "CANCEL" closes the sheet. */
+export function CreateFieldsSheet(props: {
+  sheet: Closable;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <FieldsSheet
+      label="Create"
+      start={{ label: 'SUBMIT', onTap: props.onSubmit }}
+      end={{ label: 'CANCEL', light: true, onTap: () => props.sheet.close() }}
+      narrow
+    >
+      {props.children}
+    </FieldsSheet>
   );
 }
 
@@ -58,6 +79,31 @@ export function SheetDateField(props: {
       placeholder={props.placeholder}
       value={props.value}
       onTap={props.onTap}
+    />
+  );
+}
+
+/** A claim list whose date fields the picker fills. */
+interface DatePicking<Target extends string> {
+  readonly context: BuildContext;
+  _selectDate(context: BuildContext, target: Target): Promise<void>;
+}
+
+/** A date field of a claim list's sheet: a tap opens the list's picker for `target`. */
+export function ListDateField<Target extends string>(props: {
+  state: DatePicking<Target>;
+  target: Target;
+  value: string;
+  placeholder: string;
+  outlined?: boolean;
+}) {
+  const { state, target } = props;
+  return (
+    <SheetDateField
+      outlined={props.outlined}
+      placeholder={props.placeholder}
+      value={props.value}
+      onTap={() => detach(state._selectDate(state.context, target), '_selectDate')}
     />
   );
 }
