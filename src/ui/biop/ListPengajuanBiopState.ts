@@ -14,7 +14,7 @@ import {
 } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { delay } from '../../utils/timing';
+import { afterPull } from '../shared/refresh_controller';
 import { ClaimListState } from '../shared/claim_list_state';
 import {
   deleteHeader,
@@ -305,14 +305,11 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   /** Pulling up at the end: five headers more, asked again from the first. */
-  async loadMore(): Promise<void> {
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState(() => {
+  loadMore(): Promise<void> {
+    return afterPull(this, 'load', () => {
       this.listLimit += PAGE_SIZE;
       void this.reload();
     });
-    this._controller.loadComplete();
   }
 
   /** The forms button: the submitted-form list, and a new load once it has gone. */

@@ -6,12 +6,11 @@ import { textOrNull } from '../../utils/json_text';
 import { messageOf, type ApiResponse, type WriteResult } from '../../utils/request_frame';
 import { ScreenState, type BuildContext, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { delay } from '../../utils/timing';
 import { claimDatePick, isNewPick } from './calendar';
 import { confirmDelete, showDatePicker } from './dialogs';
 import { FutureState } from './future_state';
 import { LatestRequest } from './pickers/master_data';
-import { RefreshController } from './refresh_controller';
+import { afterPull, RefreshController } from './refresh_controller';
 
 export const EMPTY_TEXT = 'Data Kosong';
 
@@ -140,20 +139,12 @@ export abstract class ClaimListState<Row> extends ScreenState {
   }
 
   /** Pull-to-refresh, timed as the list's options say. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
     if (this.listOptions.refresh === 'afterDelay') {
-      await delay(1000);
-      if (!this.mounted) return;
-      void this.reload();
-      this.setState();
-      this._controller.refreshCompleted();
-      return;
+      return afterPull(this, 'refresh', () => void this.reload());
     }
     void this.reload();
-    await delay(1000);
-    if (!this.mounted) return;
-    this.setState(() => this.refreshEnding());
-    this._controller.refreshCompleted();
+    return afterPull(this, 'refresh', () => this.refreshEnding());
   }
 
   /** What a refresh does a second later, as the list rebuilds. */

@@ -7,7 +7,7 @@ import type { ClaimKind } from '../../utils/claim_kinds';
 import { messageOf, type ApiResponse, type Closable } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
-import { delay } from '../../utils/timing';
+import { afterPull } from './refresh_controller';
 import { ClaimListState, EMPTY_TEXT, type ClaimListOptions } from './claim_list_state';
 import { deleteDetail, readDetailList, updateHeader, type HeaderValues } from './claim_requests';
 
@@ -103,12 +103,8 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
   abstract _navigateAndDisplaySelectionEdit(): void;
 
   /** Pulling up at the end: the same whole list again a second later. */
-  async loadMore(): Promise<void> {
-    await delay(1000);
-    if (!this.mounted) return;
-    void this.reload();
-    this.setState();
-    this._controller.loadComplete();
+  loadMore(): Promise<void> {
+    return afterPull(this, 'load', () => void this.reload());
   }
 
   /** Runs the date picker for the header's date. */
