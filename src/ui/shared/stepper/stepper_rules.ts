@@ -1,7 +1,10 @@
 // Rules of the stepper cost-line screens: the account search, the currency action and the cost sent.
-import { numberOfCurrencyText } from '../../../utils/currency_text';
 import type { GlobalFunc } from '../../../utils/globalFunc';
-import { cleanAmountText, parseStrictNumber } from '../../../utils/amount_text';
+import {
+  cleanAmountText,
+  numberOfCurrencyText,
+  parseStrictNumber,
+} from '../../../utils/amount_text';
 
 /** The drop-down's search: only `AccountName`, in any letter case; an empty query keeps all. */
 export function accountNameMatches(
