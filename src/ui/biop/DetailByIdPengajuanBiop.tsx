@@ -28,34 +28,26 @@ function TilePicture({
   return <ProgressImage url={url} label={label} />;
 }
 
-function FirstTile({ state }: { state: State }) {
-  const picked = state.attachmentId1 === '01' ? state.attachmentFile1.content : undefined;
+/** An attachment tile: a tap picks its file; the first one names a file that is no picture. */
+function Tile({ state, slot }: { state: State; slot: 1 | 2 }) {
+  const [id, file, url] =
+    slot === 1
+      ? [state.attachmentId1, state.attachmentFile1, state.attachmentUrl1]
+      : [state.attachmentId2, state.attachmentFile2, state.attachmentUrl2];
+  const picked = id === '01' ? file.content : undefined;
+  const label = `Attachment ${slot}`;
   return (
     <button
       type="button"
       className="tav-first-version__tile tav-first-version__tile--blue"
-      aria-label="Attachment 1"
-      onClick={() => void state.pickTile(1)}
+      aria-label={label}
+      onClick={() => void state.pickTile(slot)}
     >
-      {state.fileKind === 'gambar' ? (
-        <TilePicture picked={picked} url={state.attachmentUrl1} label="Attachment 1" />
+      {slot === 1 && state.fileKind !== 'gambar' ? (
+        <span>{fileNameOf(file)}</span>
       ) : (
-        <span>{fileNameOf(state.attachmentFile1)}</span>
+        <TilePicture picked={picked} url={url} label={label} />
       )}
-    </button>
-  );
-}
-
-function SecondTile({ state }: { state: State }) {
-  const picked = state.attachmentId2 === '01' ? state.attachmentFile2.content : undefined;
-  return (
-    <button
-      type="button"
-      className="tav-first-version__tile tav-first-version__tile--blue"
-      aria-label="Attachment 2"
-      onClick={() => void state.pickTile(2)}
-    >
-      <TilePicture picked={picked} url={state.attachmentUrl2} label="Attachment 2" />
     </button>
   );
 }
@@ -108,8 +100,8 @@ function DetailByIdPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
           onChange={(text) => state.setPpnText(text)}
         />
         <div className="tav-first-version__tiles">
-          <FirstTile state={state} />
-          <SecondTile state={state} />
+          <Tile state={state} slot={1} />
+          <Tile state={state} slot={2} />
         </div>
       </IonContent>
       <IonFooter>
