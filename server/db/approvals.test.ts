@@ -86,7 +86,7 @@ describe('the approval chain', () => {
   });
 
   it('cancelling closes the tasks still open', () => {
-    cancelForm(db, '101', '7003');
+    cancelForm(db, '101', '7003', () => ({ statuses: ['7'], refusal: '' }));
     expect(state('7003')).toEqual(['10', 0]);
     expect(found('7003').Approvers.every((t) => t.State !== 'waiting')).toBe(true);
   });

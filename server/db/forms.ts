@@ -1,6 +1,5 @@
 import { amount, Refusal } from '../envelope';
 import { closeChain, openRound } from './approvals';
-import { lineView } from './lines';
 import { form, header, headerStatus, linesOf, sumOfLines } from './lookup';
 import {
   DOCUMENT_STATUS,
@@ -13,7 +12,9 @@ import {
   REVISED,
   type Branch,
   type ClaimsDb,
+  type CostLine,
   type Form,
+  type Header,
 } from './model';
 import { bankAccounts, user } from './users';
 
@@ -146,14 +147,22 @@ export function formView(db: ClaimsDb, f: Form): Record<string, unknown> {
   };
 }
 
-/** The form's claim headers, each with its cost lines under `Detail`. */
+/** What a claim kind shows of a header and its lines inside a form. */
+export interface FormLinesView {
+  formName: string;
+  lineView(db: ClaimsDb, l: CostLine): Record<string, unknown>;
+  /** Keys a header of this kind adds to `Description` (the vendor of a non-BIOP header). */
+  formHeaderExtras(db: ClaimsDb, h: Header): Record<string, unknown>;
+}
+
+/** The form's claim headers, each with its cost lines under `Detail`, as the kind shows them. */
 export function nestedCost(
   db: ClaimsDb,
   formId: string | undefined,
-  formName: string | undefined,
+  kind: FormLinesView | undefined,
 ): Record<string, unknown>[] {
   const found = form(db, formId);
-  if (found === undefined || found.FormName !== formName) return [];
+  if (found === undefined || kind === undefined || found.FormName !== kind.formName) return [];
   return found.Headers.flatMap((link) => {
     const h = header(db, link.OperationalCostHeaderId);
     if (h === undefined) return [];
@@ -163,8 +172,9 @@ export function nestedCost(
         OperationalCostFormDetailId: link.OperationalCostFormDetailId,
         OperationalDate: h.OperationalDate,
         Description: h.Description,
+        ...kind.formHeaderExtras(db, h),
         FormName: h.FormName,
-        Detail: linesOf(db, h.OperationalCostHeaderId).map((l) => lineView(db, l)),
+        Detail: linesOf(db, h.OperationalCostHeaderId).map((l) => kind.lineView(db, l)),
       },
     ];
   });
@@ -193,14 +203,22 @@ export function removeHeaderFromForm(
   found.Headers.splice(found.Headers.indexOf(link), 1);
 }
 
-/** Cancels a form returned for revision. Its headers stay with the cancelled form. */
+/** The statuses in which the requester may cancel a form of a kind, and the refusal otherwise. */
+export interface CancelRule {
+  statuses: readonly string[];
+  refusal: string;
+}
+
+/** Cancels a form in a status its kind allows. Its headers stay with the cancelled form. */
 export function cancelForm(
   db: ClaimsDb,
   userId: string | undefined,
   formId: string | undefined,
+  ruleOf: (f: Form) => CancelRule,
 ): Form {
   const found = ownForm(db, userId, formId);
-  requireRevised(found);
+  const rule = ruleOf(found);
+  if (!rule.statuses.includes(found.StatusId)) throw new Refusal(rule.refusal);
   closeChain(found);
   return found;
 }

@@ -1,6 +1,13 @@
 import { amount, Refusal } from '../envelope';
 import { addAttachment, checkFile, type FileInput } from './attachments';
-import { attachmentsOf, editableLine, header, headerStatus, openHeader } from './lookup';
+import {
+  attachmentsOf,
+  editableLine,
+  header,
+  headerStatus,
+  openHeader,
+  ownEditableLine,
+} from './lookup';
 import { PPH_TYPES, pphRate } from './master';
 import {
   DOCUMENT_STATUS,
@@ -86,11 +93,7 @@ export function updateLine(
   detailId: string | undefined,
   input: LineInput,
 ): CostLine {
-  const stored = editableLine(db, detailId);
-  const owner = header(db, stored.OperationalCostHeaderId);
-  if (stored.OperationalCostHeaderId !== headerId || owner?.UserId !== userId) {
-    throw new Refusal('Data biaya tidak ditemukan');
-  }
+  const stored = ownEditableLine(db, userId, headerId, detailId);
   const pphType = input.pphType === undefined ? stored.PPHType : input.pphType;
   checkLineInput(db, { ...input, pphType, pphId: input.pphId ?? stored.PPHId ?? undefined });
   stored.COAId = input.coaId;

@@ -68,3 +68,16 @@ export function editableLine(db: ClaimsDb, detailId: string | undefined): CostLi
     throw new Refusal('Data biaya sudah disubmit dan tidak dapat diubah');
   return found;
 }
+
+/** An editable line of the user, named together with its own header. */
+export function ownEditableLine(
+  db: ClaimsDb,
+  userId: string | undefined,
+  headerId: string | undefined,
+  detailId: string | undefined,
+): CostLine {
+  const found = editableLine(db, detailId);
+  if (found.OperationalCostHeaderId !== headerId || header(db, headerId)?.UserId !== userId)
+    throw new Refusal('Data biaya tidak ditemukan');
+  return found;
+}

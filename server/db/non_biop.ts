@@ -4,7 +4,7 @@ import { addAttachment, checkFile, type FileInput } from './attachments';
 import { branchOf, nextFormNumber } from './forms';
 import { headerView, listHeaders, type HeaderQuery } from './headers';
 import { lineView } from './lines';
-import { header, headerStatus, openHeader } from './lookup';
+import { header, headerStatus, line, openHeader, ownEditableLine } from './lookup';
 import { PPH_TYPES, pphRate } from './master';
 import {
   nextId,
@@ -89,13 +89,20 @@ export function updateNonBiopHeader(
   return stored;
 }
 
-export function nonBiopHeaderView(db: ClaimsDb, h: Header): Record<string, unknown> {
+/** The billing vendor's keys of a header. */
+export function vendorOfHeader(db: ClaimsDb, h: Header): Record<string, unknown> {
   return {
-    ...headerView(db, h),
     VendorId: h.VendorId ?? null,
     VendorName: db.vendors.find((v) => v.VendorId === h.VendorId)?.VendorName ?? null,
   };
 }
+
+export function nonBiopHeaderView(db: ClaimsDb, h: Header): Record<string, unknown> {
+  return { ...headerView(db, h), ...vendorOfHeader(db, h) };
+}
+
+/** The fields the editor sends (everything but the PPN percentage, which it never sends). */
+export type NonBiopLineFields = Omit<NonBiopLineInput, 'ppnPercentage'>;
 
 export interface NonBiopLineInput {
   coaId: string;
@@ -113,6 +120,22 @@ export interface NonBiopLineInput {
   dpp: number | null;
 }
 
+/** The rate id the line keeps after the COA, type and rate checks: none for "NON PPH". */
+function checkedPphId(db: ClaimsDb, input: NonBiopLineFields): string | null {
+  if (!db.coa.some((c) => c.COAId === input.coaId)) throw new Refusal('COA tidak ditemukan');
+  if (!(PPH_TYPES as readonly string[]).includes(input.pphType))
+    throw new Refusal('Tipe PPH tidak valid');
+  // "NON PPH" may carry the id of a rate chosen before; it is kept out of the line.
+  if (input.pphType === 'NON PPH') return null;
+  if (pphRate(db, input.pphId)?.PPHType !== input.pphType)
+    throw new Refusal('PPH tidak sesuai dengan tipe PPH');
+  return input.pphId;
+}
+
+function orNull(text: string): string | null {
+  return text === '' ? null : text;
+}
+
 export function addNonBiopLine(
   db: ClaimsDb,
   userId: string | undefined,
@@ -121,13 +144,7 @@ export function addNonBiopLine(
   files: FileInput[],
 ): CostLine {
   const owner = openNonBiopHeader(db, userId, headerId);
-  if (!db.coa.some((c) => c.COAId === input.coaId)) throw new Refusal('COA tidak ditemukan');
-  if (!(PPH_TYPES as readonly string[]).includes(input.pphType))
-    throw new Refusal('Tipe PPH tidak valid');
-  const nonPph = input.pphType === 'NON PPH';
-  // "NON PPH" may carry the id of a rate chosen before; it is kept out of the line.
-  if (!nonPph && pphRate(db, input.pphId)?.PPHType !== input.pphType)
-    throw new Refusal('PPH tidak sesuai dengan tipe PPH');
+  const pphId = checkedPphId(db, input);
   if (files.length === 0) throw new Refusal('Attachment wajib diupload');
   files.forEach(checkFile);
   const created: CostLine = {
@@ -143,12 +160,12 @@ export function addNonBiopLine(
     PPH: input.pph,
     TotalValue: input.total,
     PPHType: input.pphType,
-    PPHId: nonPph ? null : input.pphId,
+    PPHId: pphId,
     Description: input.description,
     CreatedDate: now(),
     InvoiceNumber: input.invoiceNumber,
-    TaxSerialNumber: input.taxNumber === '' ? null : input.taxNumber,
-    PPNumber: input.ppNumber === '' ? null : input.ppNumber,
+    TaxSerialNumber: orNull(input.taxNumber),
+    PPNumber: orNull(input.ppNumber),
     PPNPercentage: input.ppnPercentage,
     DPP: input.dpp,
   };
@@ -167,6 +184,105 @@ export function nonBiopLineView(db: ClaimsDb, l: CostLine): Record<string, unkno
     dpp: l.DPP === null || l.DPP === undefined ? null : amount(l.DPP),
     flag_desc: l.DPP === null || l.DPP === undefined ? 'false' : 'true',
   };
+}
+
+/** One line as the non-BIOP editors read it: amounts as text, `dpp` "0.00" when it has none. */
+export function nonBiopDetailView(db: ClaimsDb, l: CostLine): Record<string, unknown> {
+  const shared = lineView(db, l);
+  const hasDpp = l.DPP !== null && l.DPP !== undefined;
+  return {
+    OperationalCostDetailId: l.OperationalCostDetailId,
+    OperationalCostHeaderId: l.OperationalCostHeaderId,
+    // This server prefixes the account name with "XXX.".
+    COAName: `XXX.${String(shared.AccountName)}`,
+    COAId: l.COAId,
+    OperationalCostValue: shared.OperationalCostValue,
+    PPN: shared.PPN,
+    dpp: amount(l.DPP ?? 0),
+    flag_desc: hasDpp ? 'true' : 'false',
+    PPHType: l.PPHType ?? '',
+    Description: l.Description ?? '',
+    PPHName: shared.PPHName,
+    PPHId: shared.PPHId,
+    PPHFormula: shared.PPHFormula,
+    InvoiceNumber: l.InvoiceNumber ?? '',
+    TaxSerialNumber: l.TaxSerialNumber ?? null,
+    PPNumber: l.PPNumber ?? '',
+    PPH: shared.PPH,
+    TotalValue: shared.TotalValue,
+  };
+}
+
+/** A non-BIOP line of that id, or undefined (a BIOP line included). */
+export function nonBiopLine(db: ClaimsDb, detailId: string | undefined): CostLine | undefined {
+  const found = line(db, detailId);
+  return found && header(db, found.OperationalCostHeaderId)?.FormName === NON_BIOP
+    ? found
+    : undefined;
+}
+
+/** The five amounts and texts of the first-version editor; the line keeps everything else. */
+export interface NonBiopPlainEdit {
+  invoiceNumber: string;
+  description: string;
+  cost: number;
+  ppn: number;
+  pph: number;
+}
+
+export type NonBiopLineEdit =
+  | { form: 'full'; fields: NonBiopLineFields }
+  | { form: 'plain'; fields: NonBiopPlainEdit };
+
+/** The total as the editor works it out: POTONG deducts the PPH; a DPP base replaces the cost of NON PPH. */
+function nonBiopTotal(l: CostLine): number {
+  if (l.PPHType === 'POTONG') return l.OperationalCostValue + l.PPN - l.PPH;
+  if (l.PPHType === 'NON PPH' && l.DPP !== null && l.DPP !== undefined) return l.DPP + l.PPN;
+  return l.OperationalCostValue + l.PPN;
+}
+
+/**
+ * Replaces the values of the user's non-BIOP line of that header, while the header is open or
+ * its form is returned for revision: every field the editor sends, or the first version's five.
+ */
+export function updateNonBiopLine(
+  db: ClaimsDb,
+  userId: string | undefined,
+  headerId: string | undefined,
+  detailId: string | undefined,
+  edit: NonBiopLineEdit,
+): CostLine {
+  if (nonBiopLine(db, detailId) === undefined) throw new Refusal('Data biaya tidak ditemukan');
+  const stored = ownEditableLine(db, userId, headerId, detailId);
+  if (edit.form === 'plain') {
+    const f = edit.fields;
+    Object.assign(stored, {
+      InvoiceNumber: f.invoiceNumber,
+      Description: f.description,
+      OperationalCostValue: f.cost,
+      PPN: f.ppn,
+      PPH: f.pph,
+    });
+    stored.TotalValue = nonBiopTotal(stored);
+    return stored;
+  }
+  const f = edit.fields;
+  const pphId = checkedPphId(db, f);
+  Object.assign(stored, {
+    COAId: f.coaId,
+    OperationalCostValue: f.cost,
+    PPN: f.ppn,
+    PPH: f.pph,
+    TotalValue: f.total,
+    PPHType: f.pphType,
+    PPHId: pphId,
+    Description: f.description,
+    InvoiceNumber: f.invoiceNumber,
+    TaxSerialNumber: orNull(f.taxNumber),
+    PPNumber: orNull(f.ppNumber),
+    DPP: f.dpp,
+  });
+  return stored;
 }
 
 /**

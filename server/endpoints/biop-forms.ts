@@ -1,11 +1,12 @@
 import { cancelForm, formView, nestedCost, removeHeaderFromForm, resubmitForm } from '../db';
 import { list, ok } from '../envelope';
 import type { Registry } from '../router';
+import { cancelRuleOf, kindNamed } from './kinds';
 
-/** Submitted forms beside the twin endpoints: the nested cost lines and the requester's actions on a returned form. */
+/** Submitted forms of every kind: the nested cost lines and the requester's actions on a form. */
 export function biopFormEndpoints(r: Registry): void {
   r.post('claim/get_nested_cost_by_form_header_id', (req) =>
-    list(nestedCost(req.db, req.field('form_header_id'), req.field('form_name'))),
+    list(nestedCost(req.db, req.field('form_header_id'), kindNamed(req.field('form_name')))),
   );
 
   r.post('claim/cancel_cost_in_form', (req) => {
@@ -19,7 +20,7 @@ export function biopFormEndpoints(r: Registry): void {
   });
 
   r.post('approval/set_approval_self_revise', (req) => {
-    cancelForm(req.db, req.field('user_id'), req.field('form_header_id'));
+    cancelForm(req.db, req.field('user_id'), req.field('form_header_id'), cancelRuleOf);
     return ok([], 'Form berhasil dibatalkan');
   });
 

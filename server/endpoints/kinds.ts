@@ -4,8 +4,14 @@ import {
   lineView,
   nonBiopHeaderView,
   nonBiopLineView,
+  PENDING,
+  REVISED,
+  vendorOfHeader,
+  type CancelRule,
   type ClaimsDb,
   type CostLine,
+  type Form,
+  type FormLinesView,
   type Header,
 } from '../db';
 
@@ -14,7 +20,7 @@ import {
  * not taken from the app, so the app's endpoint table is checked against them) and the parts
  * of the answers that differ between kinds.
  */
-export interface ServerClaimKind {
+export interface ServerClaimKind extends FormLinesView {
   /** `FormName` of its headers and forms. */
   formName: string;
   paths: {
@@ -30,6 +36,8 @@ export interface ServerClaimKind {
   };
   headerView(db: ClaimsDb, h: Header): Record<string, unknown>;
   lineView(db: ClaimsDb, l: CostLine): Record<string, unknown>;
+  /** When the requester may cancel a submitted form of this kind. */
+  cancel: CancelRule;
 }
 
 export const BIOP: ServerClaimKind = {
@@ -47,6 +55,8 @@ export const BIOP: ServerClaimKind = {
   },
   headerView,
   lineView,
+  formHeaderExtras: () => ({}),
+  cancel: { statuses: [REVISED], refusal: 'Form tidak dalam status revisi' },
 };
 
 export const NON_BIOP: ServerClaimKind = {
@@ -64,6 +74,9 @@ export const NON_BIOP: ServerClaimKind = {
   },
   headerView: nonBiopHeaderView,
   lineView: nonBiopLineView,
+  formHeaderExtras: vendorOfHeader,
+  // A pending form may be withdrawn as well.
+  cancel: { statuses: [PENDING, REVISED], refusal: 'Form tidak dalam status pending atau revisi' },
 };
 
 /** Every kind the stand-in serves; a kind is registered by adding it here. */
@@ -77,4 +90,14 @@ export function headerOfKind(
 ): Header | undefined {
   const found = header(db, headerId);
   return found?.FormName === kind.formName ? found : undefined;
+}
+
+/** The kind whose forms carry that `FormName`. */
+export function kindNamed(formName: string | undefined): ServerClaimKind | undefined {
+  return SERVER_CLAIM_KINDS.find((k) => k.formName === formName);
+}
+
+/** The cancel rule of the form's kind; a form of no known kind may not be cancelled. */
+export function cancelRuleOf(f: Form): CancelRule {
+  return kindNamed(f.FormName)?.cancel ?? { statuses: [], refusal: 'Form tidak ditemukan' };
 }

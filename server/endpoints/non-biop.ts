@@ -3,12 +3,16 @@ import {
   createNonBiopHeader,
   formView,
   listNonBiopHeaders,
+  nonBiopDetailView,
   nonBiopHeaderView,
+  nonBiopLine,
   submitNonBiopForm,
   updateNonBiopHeader,
+  updateNonBiopLine,
   vendorBanks,
+  type NonBiopLineFields,
 } from '../db';
-import { list, ok, Refusal } from '../envelope';
+import { fail, list, ok, Refusal } from '../envelope';
 import { amountField, countField, required, type EndpointRequest, type Registry } from '../router';
 import { attachmentFiles, dateFilter, operationalDate } from './biop';
 
@@ -90,32 +94,47 @@ export function nonBiopEndpoints(r: Registry): void {
   });
 
   r.post('claim/insert_non_biop_detail', (req) => {
-    const dppText = req.field('cost_dpp_value') ?? '';
     const created = addNonBiopLine(
       req.db,
       req.field('user_id'),
       req.field('header_id'),
-      {
-        coaId: required(req, 'coa_id', 'COA harus dipilih'),
-        cost: plainAmount(req, 'cost_value', 'cost'),
-        ppn: plainAmount(req, 'ppn', 'PPN'),
-        pph: amountField(req, 'pph', 'PPH'),
-        total: amountField(req, 'total_value', 'total'),
-        pphType: req.field('pph_type') ?? '',
-        pphId: req.field('pph_id') ?? '',
-        description: req.field('description') ?? '',
-        invoiceNumber: required(req, 'invoice_number', 'Nomor invoice harus diisi'),
-        taxNumber: req.field('tax_number') ?? '',
-        ppNumber: req.field('pp_number') ?? '',
-        ppnPercentage: req.field('ppn_percentage') ?? '',
-        dpp: dppText === '' ? null : plainAmount(req, 'cost_dpp_value', 'DPP'),
-      },
+      { ...lineFields(req), ppnPercentage: req.field('ppn_percentage') ?? '' },
       attachmentFiles(req),
     );
     return ok(
       { OperationalCostDetailId: created.OperationalCostDetailId },
       'Data berhasil disimpan',
     );
+  });
+
+  r.post('claim/get_non_biop_detail_by_id', (req) => {
+    const found = nonBiopLine(req.db, req.field('detail_id'));
+    return found === undefined
+      ? fail('Data biaya tidak ditemukan')
+      : ok([nonBiopDetailView(req.db, found)]);
+  });
+
+  // The editor sends every field; the first version only its five, without a COA.
+  r.post('claim/update_non_biop_detail', (req) => {
+    updateNonBiopLine(
+      req.db,
+      req.field('user_id'),
+      req.field('header_id'),
+      req.field('detail_id'),
+      req.field('coa_id') === undefined
+        ? {
+            form: 'plain',
+            fields: {
+              invoiceNumber: invoiceNumber(req),
+              description: req.field('description') ?? '',
+              cost: plainAmount(req, 'cost_value', 'cost'),
+              ppn: plainAmount(req, 'ppn', 'PPN'),
+              pph: plainAmount(req, 'pph', 'PPH'),
+            },
+          }
+        : { form: 'full', fields: lineFields(req) },
+    );
+    return ok([], 'Data berhasil diupdate');
   });
 
   r.post('claim/insert_form_non_biop', (req) => {
@@ -130,6 +149,31 @@ export function nonBiopEndpoints(r: Registry): void {
     );
     return ok(formView(req.db, submitted), 'Form berhasil disubmit');
   });
+}
+
+function invoiceNumber(req: EndpointRequest): string {
+  return required(req, 'invoice_number', 'Nomor invoice harus diisi');
+}
+
+/** The line fields the entry and the editor send alike. */
+function lineFields(req: EndpointRequest): NonBiopLineFields {
+  const dppText = req.field('cost_dpp_value') ?? '';
+  const dpp = dppText === '' ? null : plainAmount(req, 'cost_dpp_value', 'DPP');
+  return {
+    coaId: required(req, 'coa_id', 'COA harus dipilih'),
+    cost: plainAmount(req, 'cost_value', 'cost'),
+    ppn: plainAmount(req, 'ppn', 'PPN'),
+    pph: amountField(req, 'pph', 'PPH'),
+    total: amountField(req, 'total_value', 'total'),
+    pphType: req.field('pph_type') ?? '',
+    pphId: req.field('pph_id') ?? '',
+    description: req.field('description') ?? '',
+    invoiceNumber: invoiceNumber(req),
+    taxNumber: req.field('tax_number') ?? '',
+    ppNumber: req.field('pp_number') ?? '',
+    // An unticked DPP box leaves a 0 in its field: the line has no DPP base then.
+    dpp: dpp === 0 ? null : dpp,
+  };
 }
 
 /** An amount the app cleans before sending: digits only, so a grouped "110.000" is refused. */
