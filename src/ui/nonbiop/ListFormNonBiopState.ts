@@ -11,8 +11,8 @@ export const FORM_VIEW_ROUTE = 'ListHeaderFromFormNonBiop';
 
 /** This list's own card colours; the BIOP list has another table. */
 export const NON_BIOP_CARD_COLOURS: CardColours = {
-  '4': '#81D4FA',
-  '5': '#AED581',
+  '4': '#03A9F4',
+  '5': '#8BC34A',
   '7': '#FF5252',
   '8': '#4CAF50',
   '9': '#009688',
