@@ -38,6 +38,32 @@ export async function showScreen(
   return nav;
 }
 
+/**
+ * A submitted form's view as its form list hands the form over, on top of the claim
+ * list page `below`; resolves once the form number shows.
+ */
+export function showFormView(
+  screen: Screen,
+  below: string,
+  form: readonly [id: string, number: string],
+  statusId: string,
+  extra: Record<string, string> = {},
+): Promise<Navigator> {
+  const [id, number] = form;
+  return showScreen(screen, {
+    store: {
+      UserId: '101',
+      BranchId: '11',
+      OperationalCostFormHeaderId: id,
+      StatusId: statusId,
+      FormNumber: number,
+      ...extra,
+    },
+    below: [[below, 'Daftar pengajuan']],
+    ready: number,
+  });
+}
+
 /** Unmounts the shown screen after each test. */
 export function unmountEachTest(): void {
   afterEach(unmount);

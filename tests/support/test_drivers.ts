@@ -1,6 +1,7 @@
 // Drivers for browser tests: gestures the kit follows through mouse events, and the date picker.
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { page, userEvent, type Locator } from 'vitest/browser';
+import { standin } from './standin';
 
 function fire(target: EventTarget, type: string, x: number, y: number): void {
   target.dispatchEvent(
@@ -98,6 +99,29 @@ export async function scrollToEnd(inside: Element): Promise<void> {
   // As a user does it: a turn of the wheel, then the list moves.
   content.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 }));
   await content.scrollToBottom(0);
+}
+
+/**
+ * Scrolls the list that holds the row to its end until the endpoint has answered `count`
+ * requests in all; scrolls again only when the last scroll brought no load-more.
+ */
+export async function loadMoreUntil(
+  row: () => Element,
+  endpoint: string,
+  count: number,
+): Promise<void> {
+  for (let asked = 2; asked <= count; asked += 1) {
+    await vi.waitFor(
+      async () => {
+        const sent = (await standin.log()).filter((e) => e.endpoint === endpoint && e.status !== 0);
+        if (sent.length >= asked) return;
+        await row().closest('ion-content')?.scrollToTop(0);
+        await scrollToEnd(row());
+        throw new Error(`${sent.length} of ${asked} requests`);
+      },
+      { timeout: 8000, interval: 1000 },
+    );
+  }
 }
 
 const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });

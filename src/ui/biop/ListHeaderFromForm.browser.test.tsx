@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { showScreen, unmountEachTest } from '../../../tests/support/browser_app';
+import { showFormView, unmountEachTest } from '../../../tests/support/browser_app';
 import {
   freshEachTest,
   recordTopMessages,
@@ -20,19 +20,13 @@ const FORMS: Record<string, [id: string, number: string]> = {
 let nav: Navigator;
 
 async function openForm(statusId: string, extra: Record<string, string> = {}) {
-  const [id, number] = FORMS[statusId];
-  nav = await showScreen(new ListHeaderFromForm(), {
-    store: {
-      UserId: '101',
-      BranchId: '11',
-      OperationalCostFormHeaderId: id,
-      StatusId: statusId,
-      FormNumber: number,
-      ...extra,
-    },
-    below: [['ListPengajuanBiop', 'Daftar pengajuan']],
-    ready: number,
-  });
+  nav = await showFormView(
+    new ListHeaderFromForm(),
+    'ListPengajuanBiop',
+    FORMS[statusId],
+    statusId,
+    extra,
+  );
 }
 
 const view = () => document.querySelector<HTMLElement>('[data-route="ListHeaderFromForm"]');

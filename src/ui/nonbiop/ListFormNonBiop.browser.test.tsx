@@ -7,7 +7,8 @@ import {
   stackNames,
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
-import { pullDown, scrollToEnd } from '../../../tests/support/test_drivers';
+import { loadMoreUntil, pullDown } from '../../../tests/support/test_drivers';
+import { FORM_HAND_OVER } from '../../utils/claim_kinds';
 import type { Navigator } from '../../utils/navigator';
 import { settingsStore } from '../../utils/settings_store';
 import { ListFormNonBiop } from './ListFormNonBiop';
@@ -107,19 +108,7 @@ describe('the form cards', () => {
     await openList();
     const first = () => card('NBIOP/6990').element();
     await expect.element(card('NBIOP/6990')).toBeVisible();
-    // Scrolls to the end again only when the last scroll brought no load-more.
-    for (let asked = 2; asked <= 4; asked += 1) {
-      await vi.waitFor(
-        async () => {
-          const sent = (await standin.log()).filter((e) => e.endpoint === LIST && e.status !== 0);
-          if (sent.length >= asked) return;
-          await first().closest('ion-content')?.scrollToTop(0);
-          await scrollToEnd(first());
-          throw new Error(`${sent.length} of ${asked} requests`);
-        },
-        { timeout: 8000, interval: 1000 },
-      );
-    }
+    await loadMoreUntil(first, LIST, 4);
     const limits = (await requestsTo(LIST, 4)).map((e) => standin.field(e, 'limit_data'));
     expect(limits).toEqual(['10', '15', '20', '25']);
     await standin.clearLog();
@@ -151,11 +140,12 @@ describe('leaving the list', () => {
       ]),
     );
     const store = await settingsStore();
-    expect(
-      ['OperationalCostFormHeaderId', 'StatusId', 'StatusName', 'FormNumber'].map((k) =>
-        store.getString(k),
-      ),
-    ).toEqual(['6901', '4', 'Pending', 'NBIOP/2025/02/0001']);
+    expect(FORM_HAND_OVER.map((k) => store.getString(k))).toEqual([
+      '6901',
+      '4',
+      'Pending',
+      'NBIOP/2025/02/0001',
+    ]);
     await requestsTo('claim/get_non_biop_header_list');
   });
 

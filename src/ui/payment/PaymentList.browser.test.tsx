@@ -9,7 +9,7 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
 import { BAD_ANSWER } from '../../utils/request_frame';
-import { pullDown, scrollToEnd } from '../../../tests/support/test_drivers';
+import { loadMoreUntil, pullDown, scrollToEnd } from '../../../tests/support/test_drivers';
 
 const LIST = 'payment/get_payment_submit_list';
 const DETAIL = 'payment/get_payment_submit_detail';
@@ -146,19 +146,7 @@ describe('payment documents', () => {
     await standin.fault({ endpoint: LIST, body: JSON.stringify({ error_code: 1, data: many }) });
     await openPayments();
     const first = () => page.getByText('RBBK/1', { exact: true }).element();
-    // Scrolls to the end again only when the last scroll brought no load-more.
-    for (let asked = 2; asked <= 4; asked += 1) {
-      await vi.waitFor(
-        async () => {
-          const sent = (await standin.log()).filter((e) => e.endpoint === LIST && e.status !== 0);
-          if (sent.length >= asked) return;
-          await first().closest('ion-content')?.scrollToTop(0);
-          await scrollToEnd(first());
-          throw new Error(`${sent.length} of ${asked} requests`);
-        },
-        { timeout: 8000, interval: 1000 },
-      );
-    }
+    await loadMoreUntil(first, LIST, 4);
     const limits = (await requestsTo(LIST, 4)).map((e) => standin.field(e, 'limit_data'));
     expect(limits).toEqual(['10', '15', '20', '25']);
     await standin.clearLog();
