@@ -103,6 +103,17 @@ describe('the form cards', () => {
     expect(messages.shown).toEqual([]);
   });
 
+  it('a failed first load shows its text in blue and the spinner until a pull brings the forms', async () => {
+    await standin.fault({ endpoint: LIST, status: 500, times: 1 });
+    await openList();
+    await messages.seen('Bad response: Http status error [500]', 2);
+    const spinner = page.getByLabelText('Loading list');
+    await expect.element(spinner).toBeVisible();
+    await pullDown(spinner.element());
+    await expect.element(card('NBIOP/2025/10/0003')).toBeVisible();
+    expect(cardNumbers()).toHaveLength(6);
+  });
+
   it('load-more asks for 15, 20, 25, never fewer; a pull then asks for 25', async () => {
     await answerWith(Array.from({ length: 12 }, (_, i) => form(6990 - i)));
     await openList();
