@@ -23,6 +23,7 @@ export const ROUTE_NAMES = [
   'DetailByIdPengajuanNonBiop',
   'ListFormNonBiop',
   'ListHeaderFromFormNonBiop',
+  'DetailByIdPengajuanNonBiopNoUpdate',
   'SettingsDashboard',
   'ListPengajuanNonBiop',
   'ListApproval',

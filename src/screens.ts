@@ -93,6 +93,16 @@ export const screens = {
   PengajuanNonBiop: lazyScreen('PengajuanNonBiop', () =>
     import('./ui/nonbiop/PengajuanNonBiop').then((m) => m.PengajuanNonBiop),
   ),
+  DetailByIdPengajuanNonBiopNoUpdate: lazyScreen('DetailByIdPengajuanNonBiopNoUpdate', () =>
+    import('./ui/nonbiop/DetailByIdPengajuanNonBiopNoUpdate').then(
+      (m) => m.DetailByIdPengajuanNonBiopNoUpdate,
+    ),
+  ),
+  DetailByIdPengajuanNonBiopV2: lazyScreen('DetailByIdPengajuanNonBiopV2', () =>
+    import('./ui/nonbiop/DetailByIdPengajuanNonBiopV2').then(
+      (m) => m.DetailByIdPengajuanNonBiopV2,
+    ),
+  ),
 };
 
 export const sheets = {

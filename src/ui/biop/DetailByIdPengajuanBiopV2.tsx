@@ -1,8 +1,7 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
-import { CostLineFields } from '../shared/cost_line/CostLineFields';
+import { CostLineFields, V2_LABELS } from '../shared/cost_line/CostLineFields';
 import { CostLinePage } from '../shared/cost_line/CostLinePage';
-import { V2_LABELS } from './cost_line_labels';
 import { DetailByIdPengajuanBiopV2State } from './DetailByIdPengajuanBiopV2State';
 
 function DetailByIdPengajuanBiopV2View({ ctx }: { ctx: ScreenContext }) {

@@ -144,8 +144,11 @@ describe('the approver table and the cards', () => {
       'BIOP',
       ['HomeDashboardV2', 'ListHeaderFromFormApproval', 'DetailByIdPengajuanBiopNoUpdateV2'],
     ],
-    ['NON BIOP', ['HomeDashboardV2', 'ListHeaderFromFormApproval']],
-    ['', ['HomeDashboardV2', 'ListHeaderFromFormApproval']],
+    [
+      'NON BIOP',
+      ['HomeDashboardV2', 'ListHeaderFromFormApproval', 'DetailByIdPengajuanNonBiopNoUpdate'],
+    ],
+    ['', ['HomeDashboardV2', 'ListHeaderFromFormApproval', 'DetailByIdPengajuanNonBiopNoUpdate']],
   ])('a line of a form of kind %j writes its id, then opens %j', async (kind, stack) => {
     setSettingsBackend(memoryBackend({ ...HANDED_OVER, FormName: kind }));
     const { nav, state } = openState(
@@ -160,6 +163,7 @@ describe('the approver table and the cards', () => {
     await state.openCostLine({ OperationalCostDetailId: '5161' }, {});
     expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('5161');
     expect(stackNames(nav)).toEqual(stack);
+    expect(nav.top?.kind).toBe('sheet');
   });
 });
 

@@ -126,9 +126,7 @@ export class ListHeaderFromFormApprovalState extends FormViewState {
     const store = await settingsStore();
     await store.setString('OperationalCostDetailId', textOrEmpty(line.OperationalCostDetailId));
     const screen = this.formKind === 'BIOP' ? BIOP_LINE : NON_BIOP_LINE;
-    const navigator = this.context.navigator;
-    // The non-BIOP read-only line is not built yet: its tap only writes the key.
-    if (this.mounted && navigator.knows(screen)) navigator.pushNamedSheet(screen);
+    if (this.mounted) this.context.navigator.pushNamedSheet(screen);
   }
 
   /** Opens the remark dialog; "1" approves, any other text revises. */

@@ -174,11 +174,23 @@ describe('the cost lines', () => {
     expect(state.costLineList).toEqual([]);
   });
 
-  it('a tap hands the line over and opens nothing yet; add replaces the screen', async () => {
+  it('a tap hands the line over and its editor, told "999", takes this screen\'s place', async () => {
     const { nav, state } = await opened();
+    const args: unknown[][] = [];
+    nav.setNamedRoutes({
+      DetailByIdPengajuanNonBiopV2: (...given: unknown[]) => {
+        args.push(given);
+        return { kind: 'page', name: 'DetailByIdPengajuanNonBiopV2', render: () => null };
+      },
+    });
     await state.openCostLine(state.costLineList[1]);
     expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('4902');
-    expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', 'DetailListPengajuanNonBiop']);
+    expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', 'DetailByIdPengajuanNonBiopV2']);
+    expect(args).toEqual([['999']]);
+  });
+
+  it('add puts the entry in place of the screen', async () => {
+    const { nav, state } = await opened();
     state._navigateAndDisplaySelection();
     expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', 'PengajuanNonBiop']);
   });

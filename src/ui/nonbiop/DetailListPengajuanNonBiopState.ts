@@ -25,6 +25,9 @@ export interface NonBiopCostLine {
 }
 
 export const ENTRY_ROUTE = 'PengajuanNonBiop';
+export const LINE_EDITOR = 'DetailByIdPengajuanNonBiopV2';
+/** The editor's status text when it is opened from the header. */
+export const FROM_HEADER = '999';
 
 /** The texts of a row, top to bottom. */
 export function costLineRowTexts(line: NonBiopCostLine, globalFunc: GlobalFunc) {
@@ -130,8 +133,10 @@ export class DetailListPengajuanNonBiopState extends HeaderDetailState<NonBiopCo
     });
   }
 
-  /** The line's own screen is not built yet: the tap hands over its id only. */
-  _navigateAndDisplaySelectionEdit(): void {}
+  /** The tapped line's editor in place of this screen. */
+  _navigateAndDisplaySelectionEdit(): void {
+    this.replaceThisScreen(LINE_EDITOR, FROM_HEADER);
+  }
 
   /** The add icon: the cost-line entry in place of this screen. */
   _navigateAndDisplaySelection(): void {

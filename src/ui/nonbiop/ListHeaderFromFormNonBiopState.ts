@@ -58,19 +58,14 @@ export class ListHeaderFromFormNonBiopState extends FormViewState {
     super.afterRemove();
   }
 
-  /** The line's id and the form's status are handed over; the line opens in a sheet. */
+  /** The line's id and the form's status are handed over; the line opens in a sheet over the view. */
   async openCostLine(line: FormLineDetail, _header: FormLine): Promise<void> {
     const store = await settingsStore();
     void store.setString('OperationalCostDetailId', textOrEmpty(line.OperationalCostDetailId));
     void store.setString('status_doc', this.formStatusId);
-    const name: string = this.editable ? EDITABLE_LINE : READ_ONLY_LINE;
+    if (!this.mounted) return;
     const navigator = this.context.navigator;
-    // A line screen not registered yet opens nothing.
-    if (!this.mounted || !navigator.knows(name)) return;
-    const open = navigator.pushNamedSheet.bind(navigator) as (
-      screen: string,
-      ...args: string[]
-    ) => unknown;
-    open(name, ...(this.editable ? [this.formStatusId] : []));
+    if (this.editable) navigator.pushNamedSheet(EDITABLE_LINE, this.formStatusId);
+    else navigator.pushNamedSheet(READ_ONLY_LINE);
   }
 }

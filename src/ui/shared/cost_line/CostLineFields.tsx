@@ -30,6 +30,15 @@ export const ENTRY_LABELS: CostLineLabels = {
   pph: { placeholder: '*PPH' },
 };
 
+/** The labels of the V2 editors and read-only lines of both kinds. */
+export const V2_LABELS: CostLineLabels = {
+  coa: { placeholder: 'Operational Name', prefix: 'COA' },
+  cost: { placeholder: 'Cost', prefix: 'Cost' },
+  ppn: { placeholder: 'PPN', prefix: 'PPN' },
+  pphType: { placeholder: '*PPH Type', prefix: 'PPH Type' },
+  pph: { placeholder: '*PPH', prefix: 'PPH' },
+};
+
 /** One row of the form, entering with the form's animation. */
 export function CostLineItem({ children }: { children: ReactNode }) {
   return <div className="tav-cost-line__item">{children}</div>;

@@ -2,16 +2,18 @@ import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AmountField } from '../amount_field';
 import type { NonBiopLineExtras } from '../non_biop_line';
+import type { NonBiopNumbers } from '../non_biop_record';
 import type { CostLineForm } from './cost_line_form';
 import {
   AttachmentTile,
   CostLineFields,
   CostLineItem,
+  V2_LABELS,
   type CostLineLabels,
 } from './CostLineFields';
 import './NonBiopLineFields.css';
 
-const LABELS: CostLineLabels = {
+const ENTRY_LABELS: CostLineLabels = {
   coa: { placeholder: '*Operational Name' },
   cost: { placeholder: '*Cost', prefix: ' Rp. ' },
   ppn: { placeholder: '*PPN', prefix: ' Rp. ' },
@@ -19,13 +21,17 @@ const LABELS: CostLineLabels = {
   pph: { placeholder: '*PPH' },
 };
 
+const ignore = () => {};
+
 function TextRow(props: {
   value: string;
   placeholder: string;
+  prefix?: string;
   onChange: (text: string) => void;
   numeric?: boolean;
   end?: ReactNode;
   clearable?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <CostLineItem>
@@ -35,37 +41,51 @@ function TextRow(props: {
         placeholder={props.placeholder}
         aria-label={props.placeholder}
         inputmode={props.numeric ? 'numeric' : 'text'}
-        clearInput={props.clearable ?? true}
+        disabled={props.disabled ?? false}
+        clearInput={!props.disabled && (props.clearable ?? true)}
         onIonInput={(event) => props.onChange(event.detail.value ?? '')}
       >
+        {props.prefix !== undefined && (
+          <span slot="start" className="tav-non-biop-line__prefix">
+            {props.prefix}
+          </span>
+        )}
         {props.end !== undefined && <span slot="end">{props.end}</span>}
       </IonInput>
     </CostLineItem>
   );
 }
 
+export interface NonBiopLineFieldsProps {
+  form: CostLineForm;
+  /** The line's numbers; on an entry or an editor also their actions. */
+  extras: NonBiopLineExtras | NonBiopNumbers;
+}
+
 /**
  * The body of a non-BIOP cost-line form: invoice, account, description, tax-invoice and
  * purchase numbers, PPN percentage, cost with "Hitung PPN", the DPP base, PPN, PPH type and
- * rate, and the attachment tile.
+ * rate; the entry adds its attachment tile. The editor shows the invoice number without
+ * changing it; a line only shown has every field disabled and no buttons but the DPP box.
  */
-export function NonBiopLineFields({
-  form,
-  extras,
-}: {
-  form: CostLineForm;
-  extras: NonBiopLineExtras;
-}) {
+export function NonBiopLineFields({ form, extras }: NonBiopLineFieldsProps) {
+  const use = form.mode.use;
+  const actions = 'format' in extras ? extras : undefined;
+  const entry = use === 'entry';
+  const readOnly = use === 'readOnly' || actions === undefined;
+  const setText = (name: keyof NonBiopNumbers) => (text: string) => actions?.setText(name, text);
   return (
     <>
       <CostLineFields
         form={form}
-        labels={LABELS}
+        labels={entry ? ENTRY_LABELS : V2_LABELS}
         beforeCoa={
           <TextRow
             value={extras.invoiceNumberText}
             placeholder="*Invoice Number"
-            onChange={(text) => extras.setText('invoiceNumberText', text)}
+            prefix={entry ? undefined : 'INV Number'}
+            disabled={!entry}
+            onChange={setText('invoiceNumberText')}
           />
         }
         afterDescription={
@@ -74,32 +94,40 @@ export function NonBiopLineFields({
               value={extras.taxNumberText}
               placeholder="Nomor Faktur Pajak"
               numeric
-              onChange={(text) => extras.setText('taxNumberText', text)}
+              disabled={readOnly}
+              onChange={setText('taxNumberText')}
               end={
-                <IonButton fill="clear" size="small" onClick={() => extras.format()}>
-                  Format
-                </IonButton>
+                actions && (
+                  <IonButton fill="clear" size="small" onClick={() => actions.format()}>
+                    Format
+                  </IonButton>
+                )
               }
             />
             <TextRow
               value={extras.ppNumberText}
               placeholder="SPP/PR/PO No."
-              onChange={(text) => extras.setText('ppNumberText', text)}
+              prefix={entry ? undefined : 'SPP/PR/PO No.'}
+              disabled={readOnly}
+              onChange={setText('ppNumberText')}
             />
             <TextRow
               value={form.ppnPercentageText}
               placeholder="*PPN Percentage (%)"
               numeric
               clearable={false}
-              onChange={(text) => extras.setPercentage(text)}
+              disabled={readOnly}
+              onChange={actions ? (text) => actions.setPercentage(text) : ignore}
               end={<span className="tav-non-biop-line__percent">%</span>}
             />
           </>
         }
         costEnd={
-          <IonButton fill="clear" size="small" onClick={() => extras.hitungPpn()}>
-            Hitung PPN
-          </IonButton>
+          actions && (
+            <IonButton fill="clear" size="small" onClick={() => actions.hitungPpn()}>
+              Hitung PPN
+            </IonButton>
+          )
         }
         afterCost={
           <CostLineItem>
@@ -109,7 +137,7 @@ export function NonBiopLineFields({
                   value={form.dppText}
                   placeholder="DPP PPH"
                   prefix=" Rp. "
-                  disabled={!form.dppTicked}
+                  disabled={readOnly || !form.dppTicked}
                   onChange={(text) => form.setDppText(text)}
                   onBlur={() => form.dppBlur()}
                 />
@@ -124,7 +152,7 @@ export function NonBiopLineFields({
           </CostLineItem>
         }
       />
-      <AttachmentTile form={form} />
+      {entry && <AttachmentTile form={form} />}
     </>
   );
 }

@@ -184,6 +184,7 @@ export class CostLineForm implements CostLineValues {
   }
 
   dppBlur(): void {
+    if (!this.mode.dppRegroup) return;
     this.update(() => {
       this.dppText = regroupAmount(this.dppText, this.globalFunc);
     });
@@ -201,10 +202,14 @@ export class CostLineForm implements CostLineValues {
     return afterLoading(this.owner, 1000, 'getList', (loading) => this.getList(loading));
   }
 
-  /** Loads the accounts, closes the loading dialog and opens the sheet. A failure leaves the dialog to the system back. */
+  /**
+   * Loads the accounts, closes the loading dialog and opens the sheet. A failure closes the
+   * dialog when the mode says so, else leaves it to the system back.
+   */
   async getList(loading?: LoadingHandle): Promise<void> {
     this.coaAccounts = [];
-    const accounts = await fetchCoaAccounts(this.owner);
+    const closeOnFailure = this.mode.coaFailureClosesLoading ? loading : undefined;
+    const accounts = await fetchCoaAccounts(this.owner, { closeOnFailure });
     if (accounts === undefined || !this.owner.mounted) return;
     this.update(() => {
       this.coaAccounts = accounts;

@@ -24,6 +24,10 @@ export interface CostLineMode {
   readonly ppnCheckRemovesDots: boolean;
   /** A ticked DPP is the base of the PPH formula (and of a "NON PPH" total). */
   readonly dppBase: boolean;
+  /** The DPP field is regrouped when it loses focus. */
+  readonly dppRegroup: boolean;
+  /** A failed account list closes the loading dialog; else the system back closes it. */
+  readonly coaFailureClosesLoading: boolean;
   /** What shows that a rate is chosen, for a type other than "NON PPH": its formula, the PPH field, or both. */
   readonly rateProof: 'formula' | 'rateText' | 'rateTextAndFormula';
   /** A picked file is needed before the total is computed. */
@@ -41,6 +45,8 @@ const BIOP_ENTRY: CostLineMode = {
   ppnCheck: 'onBlur',
   ppnCheckRemovesDots: true,
   dppBase: false,
+  dppRegroup: true,
+  coaFailureClosesLoading: false,
   rateProof: 'formula',
   attachmentRequired: true,
   taxRules: DEFAULT_TAX_RULES,
@@ -86,6 +92,8 @@ export const CostLineModes = {
     ppnCheck: 'onChange',
     ppnCheckRemovesDots: false,
     dppBase: true,
+    dppRegroup: false,
+    coaFailureClosesLoading: true,
     rateProof: 'rateText',
     attachmentRequired: false,
     taxRules: { grossUp: 'plain', potongWholeNumbers: { cost: true, ppn: false } },

@@ -1,7 +1,13 @@
 // The master-data lookups behind the cost-line pickers: COA accounts, PPH rates, a rate's formula.
 import { textOrEmpty } from '../../../utils/json_text';
 import { settingsStore } from '../../../utils/settings_store';
-import { field, lookup, lookupRecord, type RequestOwner } from '../../../utils/request_frame';
+import {
+  field,
+  lookup,
+  lookupRecord,
+  type PostOptions,
+  type RequestOwner,
+} from '../../../utils/request_frame';
 
 /** One account of `master/coa_by_division_and_form`, kept as received (key order matters to the search). */
 export interface CoaAccount {
@@ -25,12 +31,20 @@ export const COA_FORM_NAME = 'BIOP';
  * The division's COA accounts (`data` whatever `error_code` holds); nothing after
  * a transport failure that raised nothing.
  */
-export async function fetchCoaAccounts(owner: RequestOwner): Promise<CoaAccount[] | undefined> {
+export async function fetchCoaAccounts(
+  owner: RequestOwner,
+  options: PostOptions = {},
+): Promise<CoaAccount[] | undefined> {
   const store = await settingsStore();
-  return lookup<CoaAccount>(owner, 'master/coa_by_division_and_form', [
-    ['division_id', field.text(store.getString('DivisionId'))],
-    ['form_name', field.text(COA_FORM_NAME)],
-  ]);
+  return lookup<CoaAccount>(
+    owner,
+    'master/coa_by_division_and_form',
+    [
+      ['division_id', field.text(store.getString('DivisionId'))],
+      ['form_name', field.text(COA_FORM_NAME)],
+    ],
+    options,
+  );
 }
 
 /** The rates of a PPH type (empty text when none is chosen yet). */

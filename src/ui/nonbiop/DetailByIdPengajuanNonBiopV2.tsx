@@ -1,0 +1,41 @@
+import type { Screen, ScreenContext } from '../../utils/screen';
+import { useScreenState } from '../../utils/views/use_screen';
+import { CostLinePage } from '../shared/cost_line/CostLinePage';
+import { NonBiopLineFields } from '../shared/cost_line/NonBiopLineFields';
+import { DetailByIdPengajuanNonBiopV2State } from './DetailByIdPengajuanNonBiopV2State';
+
+function DetailByIdPengajuanNonBiopV2View({
+  ctx,
+  statusDoc,
+}: {
+  ctx: ScreenContext;
+  statusDoc: string;
+}) {
+  const state = useScreenState(() => new DetailByIdPengajuanNonBiopV2State(ctx, statusDoc));
+  return (
+    <CostLinePage
+      title="Pengajuan Non BIOP"
+      devMode={state.devMode}
+      onBack={() => state.back()}
+      onTotal={() => void state.lihatTotal()}
+      onAddAttachment={() => void state.addAttachment()}
+      attachments={state.attachmentRows}
+      onOpen={(row) => state.openAttachment(row)}
+      onDelete={(row) => void state.askDeleteAttachment(row)}
+    >
+      <NonBiopLineFields form={state.form} extras={state.numbers} />
+    </CostLinePage>
+  );
+}
+
+/** The editor of one non-BIOP cost line; `statusDoc` is the form's status, or "999" from its header. */
+export class DetailByIdPengajuanNonBiopV2 implements Screen {
+  static readonly tag = 'DetailByIdPengajuanNonBiopV2';
+  readonly routeName = DetailByIdPengajuanNonBiopV2.tag;
+
+  constructor(readonly statusDoc: string) {}
+
+  render(ctx: ScreenContext) {
+    return <DetailByIdPengajuanNonBiopV2View ctx={ctx} statusDoc={this.statusDoc} />;
+  }
+}
