@@ -99,9 +99,7 @@ export const screens = {
     ),
   ),
   DetailByIdPengajuanNonBiopV2: lazyScreen('DetailByIdPengajuanNonBiopV2', () =>
-    import('./ui/nonbiop/DetailByIdPengajuanNonBiopV2').then(
-      (m) => m.DetailByIdPengajuanNonBiopV2,
-    ),
+    import('./ui/nonbiop/DetailByIdPengajuanNonBiopV2').then((m) => m.DetailByIdPengajuanNonBiopV2),
   ),
 };
 

@@ -42,3 +42,23 @@ export function sevenFieldsOf5002(costValue: string): Array<[string, string]> {
     ['access_token', '<valid>'],
   ];
 }
+
+/** A stored non-BIOP line: POTONG at 2 % of a ticked DPP base of 200, cost 500, PPN 55. */
+export const NON_BIOP_LINE = {
+  OperationalCostDetailId: '4911',
+  OperationalCostHeaderId: '911',
+  COAName: 'XXX.Sewa Kendaraan',
+  COAId: '24',
+  OperationalCostValue: '500.00',
+  PPN: '55.00',
+  dpp: '200.00',
+  flag_desc: 'true',
+  PPHType: 'POTONG',
+  Description: 'Sewa\\ntruk',
+  PPHName: 'PPh 23 Jasa',
+  PPHId: '1',
+  PPHFormula: 'DPP*2%',
+  InvoiceNumber: 'INV-1',
+  TaxSerialNumber: '010.111-22.33334444',
+  PPNumber: 'PO-1',
+};

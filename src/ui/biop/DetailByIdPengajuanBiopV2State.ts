@@ -54,7 +54,12 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
     // After the last attachment goes the list answers "0": the box empties.
     onZero: 'empty',
   });
-  private readonly attachmentEditor = new AttachmentEditor(this, BIOP, this.attachments, this.form);
+  protected override readonly attachmentEditor = new AttachmentEditor(
+    this,
+    BIOP,
+    this.attachments,
+    this.form,
+  );
 
   constructor(context: ScreenContext) {
     super(context);
@@ -93,25 +98,6 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
 
   getListPPHFormula(pphType: string): Promise<PphRate[] | undefined> {
     return this.form.getListPPHList(pphType);
-  }
-
-  // Attachments
-
-  /** "ADD ATTACHMENT": the loading dialog, the picker, the upload; a cancelled pick closes the dialog. */
-  addAttachment(): Promise<void> {
-    return this.attachmentEditor.add();
-  }
-
-  insertAttach(loading?: LoadingHandle): Promise<void> {
-    return this.attachmentEditor.insert(loading);
-  }
-
-  askDeleteAttachment(row: AttachmentRow): Promise<void> {
-    return this.attachmentEditor.askDelete(row);
-  }
-
-  deleteAttach(attachmentId: string, loading?: LoadingHandle): Promise<void> {
-    return this.attachmentEditor.delete(attachmentId, loading);
   }
 
   openAttachment(row: AttachmentRow): void {

@@ -1,23 +1,15 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
-import { CostLinePage } from '../shared/cost_line/CostLinePage';
+import { CostLineStatePage } from '../shared/cost_line/CostLinePage';
 import { NonBiopLineFields } from '../shared/cost_line/NonBiopLineFields';
 import { DetailByIdPengajuanNonBiopNoUpdateState } from './DetailByIdPengajuanNonBiopNoUpdateState';
 
 function DetailByIdPengajuanNonBiopNoUpdateView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new DetailByIdPengajuanNonBiopNoUpdateState(ctx));
   return (
-    <CostLinePage
-      title="Pengajuan Non BIOP"
-      devMode={state.devMode}
-      onBack={() => state.back()}
-      onTotal={() => void state.lihatTotal()}
-      attachments={state.attachmentRows}
-      onOpen={(row) => state.openAttachment(row)}
-      openButton
-    >
+    <CostLineStatePage state={state} title="Pengajuan Non BIOP" editor={false}>
       <NonBiopLineFields form={state.form} extras={state.numbers} />
-    </CostLinePage>
+    </CostLineStatePage>
   );
 }
 

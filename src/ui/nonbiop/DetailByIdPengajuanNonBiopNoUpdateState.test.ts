@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveAttachments, serveLine } from '../../../tests/support/cost_line_answers';
+import {
+  NON_BIOP_LINE,
+  serveAttachments,
+  serveLine,
+} from '../../../tests/support/cost_line_answers';
 import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { config } from '../../config';
@@ -12,25 +16,7 @@ const STORE = { UserId: '101', DivisionId: '5', OperationalCostDetailId: '4911' 
 freshEachTest();
 beforeEach(() => setSettingsBackend(memoryBackend(STORE)));
 
-/** A line as the server stores 4911: POTONG, 2 % of the base, a ticked DPP. */
-const LINE = {
-  OperationalCostDetailId: '4911',
-  OperationalCostHeaderId: '911',
-  COAName: 'XXX.Sewa Kendaraan',
-  COAId: '24',
-  OperationalCostValue: '500.00',
-  PPN: '55.00',
-  dpp: '200.00',
-  flag_desc: 'true',
-  PPHType: 'POTONG',
-  Description: 'Sewa\\ntruk',
-  PPHName: 'PPh 23 Jasa',
-  PPHId: '1',
-  PPHFormula: 'DPP*2%',
-  InvoiceNumber: 'INV-1',
-  TaxSerialNumber: '010.111-22.33334444',
-  PPNumber: 'PO-1',
-};
+const LINE = NON_BIOP_LINE;
 
 const open = () =>
   openState(

@@ -1,6 +1,6 @@
 import type { Screen, ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../../utils/views/use_screen';
-import { CostLinePage } from '../shared/cost_line/CostLinePage';
+import { CostLineStatePage } from '../shared/cost_line/CostLinePage';
 import { NonBiopLineFields } from '../shared/cost_line/NonBiopLineFields';
 import { DetailByIdPengajuanNonBiopV2State } from './DetailByIdPengajuanNonBiopV2State';
 
@@ -13,18 +13,9 @@ function DetailByIdPengajuanNonBiopV2View({
 }) {
   const state = useScreenState(() => new DetailByIdPengajuanNonBiopV2State(ctx, statusDoc));
   return (
-    <CostLinePage
-      title="Pengajuan Non BIOP"
-      devMode={state.devMode}
-      onBack={() => state.back()}
-      onTotal={() => void state.lihatTotal()}
-      onAddAttachment={() => void state.addAttachment()}
-      attachments={state.attachmentRows}
-      onOpen={(row) => state.openAttachment(row)}
-      onDelete={(row) => void state.askDeleteAttachment(row)}
-    >
+    <CostLineStatePage state={state} title="Pengajuan Non BIOP" editor>
       <NonBiopLineFields form={state.form} extras={state.numbers} />
-    </CostLinePage>
+    </CostLineStatePage>
   );
 }
 

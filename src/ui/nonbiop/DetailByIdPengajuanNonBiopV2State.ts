@@ -5,7 +5,6 @@ import { detach } from '../../utils/errors';
 import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import type { AttachmentRow } from '../../utils/stored_attachments';
 import { AttachmentEditor } from '../shared/attachments/attachment_editor';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
 import { CostLineModes } from '../shared/cost_line/modes';
@@ -29,7 +28,7 @@ export class DetailByIdPengajuanNonBiopV2State extends NonBiopLineScreenState {
   readonly form = new CostLineForm(this, CostLineModes.nonBiopEdit);
   /** The invoice, tax-invoice and purchase numbers, "Format" and "Hitung PPN". */
   readonly numbers = new NonBiopLineExtras(this, this.form);
-  private readonly attachmentEditor = new AttachmentEditor(
+  protected override readonly attachmentEditor = new AttachmentEditor(
     this,
     NON_BIOP,
     this.attachments,
@@ -65,25 +64,6 @@ export class DetailByIdPengajuanNonBiopV2State extends NonBiopLineScreenState {
 
   getListPPHFormula(pphType: string): Promise<PphRate[] | undefined> {
     return this.form.getListPPHList(pphType);
-  }
-
-  // Attachments
-
-  /** "ADD ATTACHMENT": the loading dialog, the picker, the upload; a cancelled pick closes the dialog. */
-  addAttachment(): Promise<void> {
-    return this.attachmentEditor.add();
-  }
-
-  insertAttach(loading?: LoadingHandle): Promise<void> {
-    return this.attachmentEditor.insert(loading);
-  }
-
-  askDeleteAttachment(row: AttachmentRow): Promise<void> {
-    return this.attachmentEditor.askDelete(row);
-  }
-
-  deleteAttach(attachmentId: string, loading?: LoadingHandle): Promise<void> {
-    return this.attachmentEditor.delete(attachmentId, loading);
   }
 
   // Total and update

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { NON_BIOP_LINE } from '../../../tests/support/cost_line_answers';
 import { GlobalFunc } from '../../utils/globalFunc';
 import { nonBiopFill, type FillRule } from './non_biop_record';
 
+/** Ids as numbers, amounts of a line without DPP. */
 const LINE = {
+  ...NON_BIOP_LINE,
   OperationalCostDetailId: 4911,
-  OperationalCostHeaderId: '911',
-  COAName: 'XXX.Sewa Kendaraan',
   COAId: 24,
   OperationalCostValue: '2500000.00',
   PPN: '275000.00',
   dpp: '0.00',
   flag_desc: 'false',
-  PPHType: 'POTONG',
-  Description: 'Sewa\\ntruk',
-  PPHName: 'PPh 23 Jasa',
-  PPHId: '1',
-  PPHFormula: 'DPP*2%',
-  InvoiceNumber: 'INV-1',
-  TaxSerialNumber: '010.111-22.33334444',
-  PPNumber: 'PO-1',
 };
 
 const fill = (over: Record<string, unknown>, rule: FillRule = 'strict') =>

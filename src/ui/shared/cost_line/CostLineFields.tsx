@@ -44,7 +44,6 @@ export function CostLineItem({ children }: { children: ReactNode }) {
   return <div className="tav-cost-line__item">{children}</div>;
 }
 
-
 export interface CostLineFieldsProps {
   form: CostLineForm;
   labels?: CostLineLabels;

@@ -73,3 +73,46 @@ export function CostLinePage(props: CostLinePageProps) {
     </IonPage>
   );
 }
+
+/** What the page reads of a cost-line screen's state. */
+export interface CostLinePageState {
+  readonly devMode: boolean;
+  readonly attachmentRows: readonly AttachmentRow[];
+  back(): void;
+  lihatTotal(): Promise<void>;
+  openAttachment(row: AttachmentRow): void;
+  addAttachment(): Promise<void>;
+  askDeleteAttachment(row: AttachmentRow): Promise<void>;
+}
+
+/**
+ * The page of a cost-line screen with "LIHAT TOTAL": an editor also adds and deletes
+ * attachments; a line only shown opens them by their icon.
+ */
+export function CostLineStatePage({
+  state,
+  title,
+  editor,
+  children,
+}: {
+  state: CostLinePageState;
+  title: string;
+  editor: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <CostLinePage
+      title={title}
+      devMode={state.devMode}
+      onBack={() => state.back()}
+      onTotal={() => void state.lihatTotal()}
+      onAddAttachment={editor ? () => void state.addAttachment() : undefined}
+      attachments={state.attachmentRows}
+      onOpen={(row) => state.openAttachment(row)}
+      onDelete={editor ? (row) => void state.askDeleteAttachment(row) : undefined}
+      openButton={!editor}
+    >
+      {children}
+    </CostLinePage>
+  );
+}

@@ -5,6 +5,8 @@ import { sheets } from '../../../screens';
 import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { Route } from '../../../utils/navigator';
 import { ScreenState } from '../../../utils/screen';
+import type { AttachmentRow } from '../../../utils/stored_attachments';
+import type { AttachmentEditor } from '../attachments/attachment_editor';
 import type { CoaAccount, PphRate } from '../pickers';
 import type { CostLineForm } from './cost_line_form';
 import { readDevMode } from '../screen_steps';
@@ -15,6 +17,8 @@ export abstract class CostLineScreenState extends ScreenState {
 
   /** The line's fields and rules; the members below are thin names for it. */
   abstract readonly form: CostLineForm;
+  /** The editors' stored attachments, added and deleted here; a line only shown has none. */
+  protected readonly attachmentEditor?: AttachmentEditor;
 
   get lineCoaId() {
     return this.form.lineCoaId;
@@ -98,6 +102,26 @@ export abstract class CostLineScreenState extends ScreenState {
 
   getPPHFormula(pphId: string): Promise<void> {
     return this.form.getPPHFormula(pphId);
+  }
+
+  // Attachments of the editors
+
+  /** "ADD ATTACHMENT": the loading dialog, the picker, the upload; a cancelled pick closes the dialog. */
+  async addAttachment(): Promise<void> {
+    await this.attachmentEditor?.add();
+  }
+
+  async insertAttach(loading?: LoadingHandle): Promise<void> {
+    await this.attachmentEditor?.insert(loading);
+  }
+
+  /** The bin of a row: the alert, and "DELETE" deletes it under the loading dialog. */
+  async askDeleteAttachment(row: AttachmentRow): Promise<void> {
+    await this.attachmentEditor?.askDelete(row);
+  }
+
+  async deleteAttach(attachmentId: string, loading?: LoadingHandle): Promise<void> {
+    await this.attachmentEditor?.delete(attachmentId, loading);
   }
 
   /**
