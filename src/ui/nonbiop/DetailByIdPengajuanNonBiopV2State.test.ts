@@ -335,31 +335,38 @@ describe('attachments', () => {
     expect(await standin.log()).toEqual([]);
   });
 
+  const DELETE_SENT = ['claim/delete_non_biop_attachment', ATTACHMENTS];
+  // The list read after a delete answers "0" here: it keeps what is shown, the deleted row gone.
   it.each([
-    ['DELETE', 'Berhasil dihapus', ['claim/delete_non_biop_attachment', ATTACHMENTS]],
-    ['DELETE', null, ['claim/delete_non_biop_attachment', ATTACHMENTS]],
-    ['CANCEL', 'Berhasil dihapus', []],
-  ])('%s in the alert (delete answered %j) sends %j', async (choice, answer, sent) => {
-    const { nav, state } = await openLoaded();
-    const row = state.attachmentRows[1];
-    if (!row) throw new Error('no row');
-    if (answer === null) await standin.refuseOnce('claim/delete_non_biop_attachment', 'Gagal');
-    else await answerOnce('claim/delete_non_biop_attachment', 1, answer);
-    await standin.clearLog();
-    const asked = state.askDeleteAttachment(row);
-    await vi.waitFor(() => expect(nav.top?.name).toBe('AlertDialog'));
-    nav.top?.close(choice);
-    await asked;
-    const log = await standin.log();
-    expect(log.map((e) => e.endpoint)).toEqual(sent);
-    if (sent.length > 0) {
-      expect(standin.fields(log[0])).toEqual([
-        ['attachment_id', '901'],
-        ['access_token', '<valid>'],
-      ]);
-    }
-    expect(stackNames(nav)).toEqual(['Below', 'DetailByIdPengajuanNonBiopV2']);
-  });
+    ['DELETE', 'Berhasil dihapus', DELETE_SENT, ['nota.jpg']],
+    ['DELETE', null, DELETE_SENT, ['nota.jpg', 'scan.pdf']],
+    ['CANCEL', 'Berhasil dihapus', [], ['nota.jpg', 'scan.pdf']],
+  ])(
+    '%s in the alert (delete answered %j) sends %j and shows %j',
+    async (choice, answer, sent, shown) => {
+      const { nav, state } = await openLoaded();
+      const row = state.attachmentRows[1];
+      if (!row) throw new Error('no row');
+      if (answer === null) await standin.refuseOnce('claim/delete_non_biop_attachment', 'Gagal');
+      else await answerOnce('claim/delete_non_biop_attachment', 1, answer);
+      await standin.refuseOnce(ATTACHMENTS, 'Data kosong');
+      await standin.clearLog();
+      const asked = state.askDeleteAttachment(row);
+      await vi.waitFor(() => expect(nav.top?.name).toBe('AlertDialog'));
+      nav.top?.close(choice);
+      await asked;
+      const log = await standin.log();
+      expect(log.map((e) => e.endpoint)).toEqual(sent);
+      if (sent.length > 0) {
+        expect(standin.fields(log[0])).toEqual([
+          ['attachment_id', '901'],
+          ['access_token', '<valid>'],
+        ]);
+      }
+      expect(state.attachmentRows.map((r) => r.file)).toEqual(shown);
+      expect(stackNames(nav)).toEqual(['Below', 'DetailByIdPengajuanNonBiopV2']);
+    },
+  );
 });
 
 describe('back', () => {

@@ -96,10 +96,16 @@ export class AttachmentEditor {
     await this.delete(row.id, AppLoaders.showDialogFunc(this.owner.context));
   }
 
+  /**
+   * Deletes one attachment, then reads the list again. A deleted row goes at once: the list
+   * of a line left without attachments answers "0", which may keep the rows shown.
+   */
   delete(attachmentId: string, loading?: LoadingHandle): Promise<void> {
     return thenAlways(
       async () => {
-        if (loading) await deleteAttachment(this.owner, this.kind, attachmentId, loading);
+        if (!loading) return;
+        const result = await deleteAttachment(this.owner, this.kind, attachmentId, loading);
+        if (result?.ok) this.list.drop(attachmentId);
       },
       () => this.load(),
     );

@@ -31,6 +31,11 @@ export class AttachmentList {
     private readonly options: AttachmentListOptions,
   ) {}
 
+  /** Takes a deleted attachment's rows out. */
+  drop(attachmentId: string): void {
+    this.rows = this.rows.filter((row) => row.id !== attachmentId);
+  }
+
   async load(): Promise<void> {
     try {
       const records = await readAttachmentList(this.owner, this.options.kind);
