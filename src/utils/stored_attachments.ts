@@ -7,12 +7,12 @@ export type StoredKind = 'image' | 'pdf';
 /**
  * The rule a screen applies to the piece of the stored name between its first and
  * second dot (to the end when it has one dot):
- * - `jpgImage`: "jpg" is an image, anything else (no dot included) a PDF;
- * - `imageExtensions`: "jpg", "jpeg" and "png" are images, anything else a PDF;
- * - `imageExtensionsAnyCase`: the same in any case ("PHOTO.JPG" is an image);
- * - `pdfDocument`: "pdf" is a PDF, anything else (no dot included) an image.
+ * - `imageExtensionsAnyCase` (the editors): "jpg", "jpeg" and "png" in any case are images,
+ *   as the picker lets them through; anything else a PDF;
+ * - `jpgImage` (the non-BIOP read-only line): "jpg" is an image, anything else (no dot included) a PDF;
+ * - `pdfDocument` (the BIOP read-only line): "pdf" is a PDF, anything else (no dot included) an image.
  */
-export type KindRule = 'jpgImage' | 'imageExtensions' | 'imageExtensionsAnyCase' | 'pdfDocument';
+export type KindRule = 'jpgImage' | 'imageExtensionsAnyCase' | 'pdfDocument';
 
 /** The piece between the first and the second ".", or nothing when the name has no dot. */
 export function secondPiece(name: string): string | undefined {
@@ -22,7 +22,6 @@ export function secondPiece(name: string): string | undefined {
 
 const IMAGE_PIECES: Record<Exclude<KindRule, 'pdfDocument'>, readonly string[]> = {
   jpgImage: ['jpg'],
-  imageExtensions: ['jpg', 'jpeg', 'png'],
   imageExtensionsAnyCase: ['jpg', 'jpeg', 'png'],
 };
 

@@ -121,6 +121,7 @@ describe('attachment kinds and addresses', () => {
     ['scan.jpg', 'image', 'image'],
     ['scan.png', 'image', 'image'],
     ['scan.jpeg', 'image', 'image'],
+    ['SCAN.PNG', 'image', 'image'],
     ['scan.pdf', 'pdf', 'pdf'],
     ['a.b.jpg', 'pdf', 'image'],
     ['scan', 'pdf', 'image'],

@@ -49,8 +49,8 @@ export class DetailByIdPengajuanBiopV2State extends CostLineScreenState {
   lineAccountName = '';
   readonly attachments = new AttachmentList(this, {
     kind: BIOP,
-    // Images the picker lets through open as images.
-    rule: 'imageExtensions',
+    // Images the picker lets through open as images, in any case.
+    rule: 'imageExtensionsAnyCase',
     // After the last attachment goes the list answers "0": the box empties.
     onZero: 'empty',
   });
