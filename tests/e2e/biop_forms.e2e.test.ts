@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { standin } from '../support/standin';
-import { button, openAppForFile, reachDashboard } from './support';
+import { button, openAppForFile, pullToRefresh, reachDashboard } from './support';
 
 /** The built app: a submitted BIOP form followed through its approval, revised, resubmitted and cancelled. */
 let page: Page;
@@ -25,31 +25,6 @@ async function chooseStatus(label: string): Promise<void> {
 
 async function cardNumbers(): Promise<string[]> {
   return cards().evaluateAll((all) => all.map((c) => c.getAttribute('aria-label') ?? ''));
-}
-
-const listRequests = async () =>
-  (await standin.log()).filter((e) => e.endpoint === 'claim/get_biop_form_list').length;
-
-/** Pulls the list down by the mouse until it asks the server again. */
-async function pullToRefresh(area: Locator): Promise<void> {
-  const before = await listRequests();
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no list area');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 360, { steps: 25 });
-    await page.mouse.up();
-    try {
-      await expect.poll(listRequests, { timeout: 3000 }).toBeGreaterThan(before);
-      return;
-    } catch {
-      // The kit arms its pull a little after the list shows; try again.
-    }
-  }
-  throw new Error('the list did not refresh');
 }
 
 describe('submitted BIOP forms in the built app', () => {
@@ -117,7 +92,7 @@ describe('submitted BIOP forms in the built app', () => {
       body: JSON.stringify({ form: '7003', decision: 'revise', remark: 'Lampirkan struk parkir' }),
     });
     expect(decided.status).toBe(200);
-    await pullToRefresh(formList().locator('ion-content'));
+    await pullToRefresh(page, formList().locator('ion-content'), 'claim/get_biop_form_list');
     await expect.poll(cardNumbers, { timeout: 15_000 }).toEqual(['BIOP/2025/11/0003']);
 
     // Cancel it: the canceled forms list it.

@@ -1,5 +1,11 @@
 // The built app (made once by the e2e global set-up) in Chromium, and the steps every road starts with.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { chromiumLaunchOptions } from '../support/chromium';
 import { standin, type LogEntry } from '../support/standin';
@@ -130,4 +136,27 @@ export async function lastRequest(endpoint: string): Promise<LogEntry> {
   const entry = (await standin.log()).filter((e) => e.endpoint === endpoint).at(-1);
   if (!entry) throw new Error(`${endpoint} was not sent`);
   return entry;
+}
+
+/** Pulls a list down by the mouse until the app asks the endpoint again. */
+export async function pullToRefresh(page: Page, area: Locator, endpoint: string): Promise<void> {
+  const asked = async () => (await standin.log()).filter((e) => e.endpoint === endpoint).length;
+  const before = await asked();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no list area');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 360, { steps: 25 });
+    await page.mouse.up();
+    try {
+      await expect.poll(asked, { timeout: 3000 }).toBeGreaterThan(before);
+      return;
+    } catch {
+      // The kit arms its pull a little after the list shows; try again.
+    }
+  }
+  throw new Error('the list did not refresh');
 }
