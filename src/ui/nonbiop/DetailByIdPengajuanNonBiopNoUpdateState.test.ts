@@ -138,6 +138,24 @@ describe('LIHAT TOTAL', () => {
     );
   });
 
+  // The editor's cases on the same line: the DPP never counts here.
+  it.each([
+    ['POTONG', '55.00', 10, 545],
+    ['REFUND', '55.00', 10, 555],
+    ['GROSS UP', '55.00', 10, 555],
+    ['NON PPH', '55.00', 0, 555],
+  ])(
+    '%s with PPN %s and a ticked DPP 200 gives PPH %d and total %d',
+    async (type, ppn, pph, total) => {
+      await serveLine({ ...LINE, PPHType: type, PPN: ppn }, 'non_biop');
+      await serveAttachments(['a.jpg'], 900, 'non_biop');
+      const { state } = open();
+      await loaded(state);
+      await state.lihatTotal();
+      expect([state.pphValue, state.totalAmount]).toEqual([pph, total]);
+    },
+  );
+
   it('the DPP box stays active: a tap empties its field', async () => {
     await serveLine(LINE, 'non_biop');
     await serveAttachments(['a.jpg'], 900, 'non_biop');
