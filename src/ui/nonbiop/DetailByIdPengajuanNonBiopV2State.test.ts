@@ -6,6 +6,7 @@ import {
 } from '../../../tests/support/cost_line_answers';
 import { freshEachTest, openState, stackNames } from '../../../tests/support/screen_harness';
 import { firstAnswered, requestsTo, standin } from '../../../tests/support/standin';
+import { config } from '../../config';
 import { setFilePicker } from '../../platform/files';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
@@ -103,6 +104,14 @@ describe('opening', () => {
       'pdf',
       'pdf',
     ]);
+  });
+
+  it("with the developer flag the requests and the addresses are the development server's", async () => {
+    setSettingsBackend(memoryBackend({ ...STORE, dev_mode: 'bool:true' }));
+    const { state } = await openLoaded();
+    expect(state.devMode).toBe(true);
+    expect(state.attachmentRows[0]?.url).toBe(`${config.uploadBaseDev}nota.jpg`);
+    expect(new Set((await standin.log()).map((e) => e.root))).toEqual(new Set(['dev']));
   });
 
   it('a list answered "0" keeps the rows', async () => {
