@@ -1,14 +1,10 @@
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
-import { detach } from '../../utils/errors';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import type { ApproverStatus } from '../shared/approver_table';
-import { viewByFormStatus } from '../shared/approver_table';
 import { textOrEmpty } from '../../utils/json_text';
 import type { FormLine, FormLineDetail } from '../shared/form_view';
-import { FormViewState } from '../shared/form_view_state';
-
-const KIND = CLAIM_KINDS.biop;
+import { RequesterFormViewState } from '../shared/form_view_state';
 
 export const FORM_LIST_ROUTE = 'ListFormBiop';
 /** The cost-line screens a line opens in a sheet over the view. */
@@ -16,38 +12,19 @@ export const EDITABLE_LINE = 'DetailByIdPengajuanBiopV2';
 export const READ_ONLY_LINE = 'DetailByIdPengajuanBiopNoUpdateV2';
 
 /** One submitted BIOP form: its approvers and headers, and the requester's actions on a revised form. */
-export class ListHeaderFromFormState extends FormViewState {
+export class ListHeaderFromFormState extends RequesterFormViewState {
   constructor(context: ScreenContext) {
-    super(context, {
-      approvers: {
-        endpoints: {
-          current: KIND.endpoints.approvalCurrentStatus,
-          latest: KIND.endpoints.approvalLatestStatus,
-        },
-        viewFor: viewByFormStatus,
-        userKey: 'UserId',
-        emptiesFirst: ['current', 'latest'],
-        showsFailure: true,
-      },
-      lines: { formName: () => KIND.formName, omitMissingUser: true },
+    super(context, CLAIM_KINDS.biop, {
       formListRoute: FORM_LIST_ROUTE,
       cancelStatuses: ['7'],
+      approversEmptiedFirst: ['current', 'latest'],
+      approverFailureShown: true,
+      omitMissingUser: true,
     });
-    // The first display asks for the approvers before the status is read.
-    this.rebuild();
-    detach(this.getPrefs(), 'getPrefs');
   }
 
   get approverRows(): ApproverStatus[] {
     return this.approvers.rows;
-  }
-
-  getApprover(): Promise<ApproverStatus[] | undefined> {
-    return this.approvers.request('current');
-  }
-
-  getLatesApprover(): Promise<ApproverStatus[] | undefined> {
-    return this.approvers.request('latest');
   }
 
   /**

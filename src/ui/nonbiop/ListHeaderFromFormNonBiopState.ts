@@ -1,51 +1,30 @@
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
-import { detach } from '../../utils/errors';
 import { textOrEmpty } from '../../utils/json_text';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { viewByFormStatus, type ApproverStatus } from '../shared/approver_table';
+import type { ApproverStatus } from '../shared/approver_table';
 import { REVISED, type FormLine, type FormLineDetail } from '../shared/form_view';
-import { FormViewState } from '../shared/form_view_state';
-
-const KIND = CLAIM_KINDS.nonBiop;
+import { RequesterFormViewState } from '../shared/form_view_state';
 
 export const FORM_LIST_ROUTE = 'ListFormNonBiop';
 export const EDITABLE_LINE = 'DetailByIdPengajuanNonBiopV2';
 export const READ_ONLY_LINE = 'DetailByIdPengajuanNonBiopNoUpdate';
 
 /** One submitted non-BIOP form: approvers, headers by vendor, and the requester's actions. */
-export class ListHeaderFromFormNonBiopState extends FormViewState {
+export class ListHeaderFromFormNonBiopState extends RequesterFormViewState {
   constructor(context: ScreenContext) {
-    super(context, {
-      approvers: {
-        endpoints: {
-          current: KIND.endpoints.approvalCurrentStatus,
-          latest: KIND.endpoints.approvalLatestStatus,
-        },
-        viewFor: viewByFormStatus,
-        userKey: 'UserId',
-        emptiesFirst: ['latest'],
-        showsFailure: false,
-      },
-      lines: { formName: () => KIND.formName, omitMissingUser: false },
+    super(context, CLAIM_KINDS.nonBiop, {
       formListRoute: FORM_LIST_ROUTE,
       // Cancelling is possible while the form still waits for approval.
       cancelStatuses: ['4', REVISED],
+      approversEmptiedFirst: ['latest'],
+      approverFailureShown: false,
+      omitMissingUser: false,
     });
-    this.rebuild();
-    detach(this.getPrefs(), 'getPrefs');
   }
 
   get approverList(): ApproverStatus[] {
     return this.approvers.rows;
-  }
-
-  getApprover(): Promise<ApproverStatus[] | undefined> {
-    return this.approvers.request('current');
-  }
-
-  getLatesApprover(): Promise<ApproverStatus[] | undefined> {
-    return this.approvers.request('latest');
   }
 
   /** Removing the form's last header leaves the view, whatever the answer; else the cards are read again. */

@@ -1,10 +1,17 @@
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import type { ClaimKind } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import type { WriteResult } from '../../utils/request_frame';
 import type { ScreenName } from '../../utils/navigator';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { ApproverTable, type ApproverRules } from './approver_table';
+import {
+  ApproverTable,
+  viewByFormStatus,
+  type ApproverRules,
+  type ApproverStatus,
+  type ApproverView,
+} from './approver_table';
 import {
   decideForm,
   FormLines,
@@ -160,4 +167,49 @@ export abstract class FormViewState extends ScreenState {
 
   /** A cost line of a line sheet. */
   abstract openCostLine(line: FormLineDetail, header: FormLine): Promise<void>;
+}
+
+/** What the requester's form views of the two claim kinds differ in. */
+export interface RequesterFormRules {
+  readonly formListRoute: ScreenName;
+  readonly cancelStatuses: readonly string[];
+  /** The approver views whose request empties the rows as it starts. */
+  readonly approversEmptiedFirst: readonly ApproverView[];
+  readonly approverFailureShown: boolean;
+  readonly omitMissingUser: boolean;
+}
+
+/**
+ * The requester's view of one of their submitted forms: the kind's approver chain read with
+ * their own id, by the form's status, and the kind's headers.
+ */
+export abstract class RequesterFormViewState extends FormViewState {
+  constructor(context: ScreenContext, kind: ClaimKind, rules: RequesterFormRules) {
+    super(context, {
+      approvers: {
+        endpoints: {
+          current: kind.endpoints.approvalCurrentStatus,
+          latest: kind.endpoints.approvalLatestStatus,
+        },
+        viewFor: viewByFormStatus,
+        userKey: 'UserId',
+        emptiesFirst: rules.approversEmptiedFirst,
+        showsFailure: rules.approverFailureShown,
+      },
+      lines: { formName: () => kind.formName, omitMissingUser: rules.omitMissingUser },
+      formListRoute: rules.formListRoute,
+      cancelStatuses: rules.cancelStatuses,
+    });
+    // The first display asks for the approvers before the status is read.
+    this.rebuild();
+    detach(this.getPrefs(), 'getPrefs');
+  }
+
+  getApprover(): Promise<ApproverStatus[] | undefined> {
+    return this.approvers.request('current');
+  }
+
+  getLatesApprover(): Promise<ApproverStatus[] | undefined> {
+    return this.approvers.request('latest');
+  }
 }
