@@ -54,18 +54,30 @@ export function createHeader(
   date: string,
   description: string,
 ): Header {
-  const owner = user(db, userId);
+  return insertHeader(db, user(db, userId).UserId, 'BIOP', date, description);
+}
+
+/** Stores a new open header of the user; a non-BIOP one names its billing vendor. */
+export function insertHeader(
+  db: ClaimsDb,
+  userId: string,
+  formName: string,
+  date: string,
+  description: string,
+  vendorId?: string,
+): Header {
   const created: Header = {
     OperationalCostHeaderId: nextId(
       db,
       'headers',
       db.headers.map((h) => h.OperationalCostHeaderId),
     ),
-    UserId: owner.UserId,
-    FormName: 'BIOP',
+    UserId: userId,
+    FormName: formName,
     OperationalDate: date,
     Description: description,
     CreatedDate: now(),
+    ...(vendorId === undefined ? {} : { VendorId: vendorId }),
   };
   db.headers.push(created);
   return created;

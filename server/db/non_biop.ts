@@ -2,7 +2,7 @@ import { amount, Refusal } from '../envelope';
 import { openRound } from './approvals';
 import { addAttachment, checkFile, type FileInput } from './attachments';
 import { branchOf, nextFormNumber } from './forms';
-import { headerView, listHeaders, type HeaderQuery } from './headers';
+import { headerView, insertHeader, listHeaders, type HeaderQuery } from './headers';
 import { lineView } from './lines';
 import { header, headerStatus, line, openHeader, ownEditableLine } from './lookup';
 import { PPH_TYPES, pphRate } from './master';
@@ -57,21 +57,7 @@ export function createNonBiopHeader(
 ): Header {
   const owner = user(db, userId);
   const billedBy = vendor(db, vendorId);
-  const created: Header = {
-    OperationalCostHeaderId: nextId(
-      db,
-      'headers',
-      db.headers.map((h) => h.OperationalCostHeaderId),
-    ),
-    UserId: owner.UserId,
-    FormName: NON_BIOP,
-    OperationalDate: date,
-    Description: description,
-    CreatedDate: now(),
-    VendorId: billedBy.VendorId,
-  };
-  db.headers.push(created);
-  return created;
+  return insertHeader(db, owner.UserId, NON_BIOP, date, description, billedBy.VendorId);
 }
 
 export function updateNonBiopHeader(
