@@ -17,6 +17,7 @@ import {
   removeFrom,
   type ClaimsDb,
   type CostLine,
+  type Header,
 } from './model';
 
 export interface LineInput {
@@ -61,16 +62,8 @@ export function addLine(
 ): CostLine {
   const owner = openHeader(db, userId, headerId);
   checkLineInput(db, input);
-  if (files.length === 0) throw new Refusal('Attachment wajib diupload');
-  files.forEach(checkFile);
   const pphType = input.pphType ?? null;
-  const created: CostLine = {
-    OperationalCostDetailId: nextId(
-      db,
-      'lines',
-      db.lines.map((l) => l.OperationalCostDetailId),
-    ),
-    OperationalCostHeaderId: owner.OperationalCostHeaderId,
+  return insertLine(db, owner, files, {
     COAId: input.coaId,
     OperationalCostValue: input.cost,
     PPN: input.ppn,
@@ -79,7 +72,48 @@ export function addLine(
     PPHType: pphType,
     PPHId: storedPphId(pphType, input.pphId),
     Description: input.description ?? null,
+  });
+}
+
+/** What a new line holds besides its ids and the kind's own keys. */
+export type NewLineFields = Pick<
+  CostLine,
+  | 'COAId'
+  | 'OperationalCostValue'
+  | 'PPN'
+  | 'PPH'
+  | 'TotalValue'
+  | 'PPHType'
+  | 'PPHId'
+  | 'Description'
+>;
+
+/** The keys only a non-BIOP line has. */
+type NonBiopLineKeys = Pick<
+  Partial<CostLine>,
+  'InvoiceNumber' | 'TaxSerialNumber' | 'PPNumber' | 'PPNPercentage' | 'DPP'
+>;
+
+/** Stores a new line of the header with its receipts, of which there is at least one. */
+export function insertLine(
+  db: ClaimsDb,
+  owner: Header,
+  files: FileInput[],
+  fields: NewLineFields,
+  kindFields: NonBiopLineKeys = {},
+): CostLine {
+  if (files.length === 0) throw new Refusal('Attachment wajib diupload');
+  files.forEach(checkFile);
+  const created: CostLine = {
+    OperationalCostDetailId: nextId(
+      db,
+      'lines',
+      db.lines.map((l) => l.OperationalCostDetailId),
+    ),
+    OperationalCostHeaderId: owner.OperationalCostHeaderId,
+    ...fields,
     CreatedDate: now(),
+    ...kindFields,
   };
   db.lines.push(created);
   for (const file of files) addAttachment(db, created, file);

@@ -1,9 +1,9 @@
 import { amount, Refusal } from '../envelope';
 import { openRound } from './approvals';
-import { addAttachment, checkFile, type FileInput } from './attachments';
+import type { FileInput } from './attachments';
 import { branchOf, nextFormNumber } from './forms';
 import { headerView, insertHeader, listHeaders, type HeaderQuery } from './headers';
-import { lineView } from './lines';
+import { insertLine, lineView } from './lines';
 import { header, headerStatus, line, openHeader, ownEditableLine } from './lookup';
 import { PPH_TYPES, pphRate } from './master';
 import {
@@ -131,33 +131,28 @@ export function addNonBiopLine(
 ): CostLine {
   const owner = openNonBiopHeader(db, userId, headerId);
   const pphId = checkedPphId(db, input);
-  if (files.length === 0) throw new Refusal('Attachment wajib diupload');
-  files.forEach(checkFile);
-  const created: CostLine = {
-    OperationalCostDetailId: nextId(
-      db,
-      'lines',
-      db.lines.map((l) => l.OperationalCostDetailId),
-    ),
-    OperationalCostHeaderId: owner.OperationalCostHeaderId,
-    COAId: input.coaId,
-    OperationalCostValue: input.cost,
-    PPN: input.ppn,
-    PPH: input.pph,
-    TotalValue: input.total,
-    PPHType: input.pphType,
-    PPHId: pphId,
-    Description: input.description,
-    CreatedDate: now(),
-    InvoiceNumber: input.invoiceNumber,
-    TaxSerialNumber: orNull(input.taxNumber),
-    PPNumber: orNull(input.ppNumber),
-    PPNPercentage: input.ppnPercentage,
-    DPP: input.dpp,
-  };
-  db.lines.push(created);
-  for (const file of files) addAttachment(db, created, file);
-  return created;
+  return insertLine(
+    db,
+    owner,
+    files,
+    {
+      COAId: input.coaId,
+      OperationalCostValue: input.cost,
+      PPN: input.ppn,
+      PPH: input.pph,
+      TotalValue: input.total,
+      PPHType: input.pphType,
+      PPHId: pphId,
+      Description: input.description,
+    },
+    {
+      InvoiceNumber: input.invoiceNumber,
+      TaxSerialNumber: orNull(input.taxNumber),
+      PPNumber: orNull(input.ppNumber),
+      PPNPercentage: input.ppnPercentage,
+      DPP: input.dpp,
+    },
+  );
 }
 
 export function nonBiopLineView(db: ClaimsDb, l: CostLine): Record<string, unknown> {
