@@ -65,6 +65,26 @@ export function submitForm(
     }
     return h;
   });
+  return fileForm(
+    db,
+    branch,
+    { formName: 'BIOP', numberPrefix: 'BIOP', userId: owner.UserId, userBankId: bankId ?? '' },
+    headers,
+  );
+}
+
+/** Who a new form is from and where it is paid. */
+export interface NewForm {
+  formName: string;
+  numberPrefix: string;
+  userId: string;
+  userBankId: string;
+  /** A non-BIOP form's vendor account: "0" when paid into the user's own. */
+  vendorBankId?: string;
+}
+
+/** Files the headers as a new pending form and opens its first round of approval. */
+export function fileForm(db: ClaimsDb, branch: Branch, what: NewForm, headers: Header[]): Form {
   const formId = nextId(
     db,
     'forms',
@@ -79,10 +99,11 @@ export function submitForm(
   const created = now();
   const submitted: Form = {
     OperationalCostFormHeaderId: formId,
-    FormNumber: nextFormNumber(db, created),
-    FormName: 'BIOP',
-    UserId: owner.UserId,
-    UserBankId: bankId ?? '',
+    FormNumber: nextFormNumber(db, created, what.numberPrefix),
+    FormName: what.formName,
+    UserId: what.userId,
+    UserBankId: what.userBankId,
+    ...(what.vendorBankId === undefined ? {} : { VendorBankId: what.vendorBankId }),
     BranchId: branch.BranchId,
     StatusId: PENDING,
     CreatedDate: created,

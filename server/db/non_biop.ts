@@ -1,16 +1,12 @@
 import { amount, Refusal } from '../envelope';
-import { openRound } from './approvals';
 import type { FileInput } from './attachments';
-import { branchOf, nextFormNumber } from './forms';
+import { branchOf, fileForm } from './forms';
 import { headerView, insertHeader, listHeaders, type HeaderQuery } from './headers';
 import { insertLine, lineView } from './lines';
 import { header, headerStatus, line, openHeader, ownEditableLine } from './lookup';
 import { PPH_TYPES, pphRate } from './master';
 import {
-  nextId,
-  now,
   OPEN,
-  PENDING,
   type ClaimsDb,
   type CostLine,
   type Form,
@@ -297,36 +293,16 @@ export function submitNonBiopForm(
     throw new Refusal('Rekening vendor tidak ditemukan, pilih rekening terlebih dahulu');
   }
   const branch = branchOf(db, branchId);
-  const created = now();
-  const submitted: Form = {
-    OperationalCostFormHeaderId: nextId(
-      db,
-      'forms',
-      db.forms.map((f) => f.OperationalCostFormHeaderId),
-    ),
-    FormNumber: nextFormNumber(db, created, 'NBIOP'),
-    FormName: NON_BIOP,
-    UserId: owner.UserId,
-    UserBankId: ownAccount ? (userBankId ?? '') : '',
-    VendorBankId: vendorBankId ?? '',
-    BranchId: branch.BranchId,
-    StatusId: PENDING,
-    CreatedDate: created,
-    Headers: [
-      {
-        OperationalCostFormDetailId: nextId(
-          db,
-          'formDetails',
-          db.forms.flatMap((f) => f.Headers.map((link) => link.OperationalCostFormDetailId)),
-        ),
-        OperationalCostHeaderId: h.OperationalCostHeaderId,
-      },
-    ],
-    Round: 0,
-    SequenceApproval: 0,
-    Approvers: [],
-  };
-  openRound(db, submitted, branch);
-  db.forms.push(submitted);
-  return submitted;
+  return fileForm(
+    db,
+    branch,
+    {
+      formName: NON_BIOP,
+      numberPrefix: 'NBIOP',
+      userId: owner.UserId,
+      userBankId: ownAccount ? (userBankId ?? '') : '',
+      vendorBankId: vendorBankId ?? '',
+    },
+    [h],
+  );
 }
