@@ -141,8 +141,13 @@ describe('Navigator', () => {
     const nav = new Navigator();
     nav.setNamedRoutes({ X: () => routeConfig('page', 'X') });
     nav.push(routeConfig('page', 'Base'));
-    const sheet = nav.pushNamedSheet('X' as ScreenName);
-    expect([sheet.kind, sheet.name, sheet.config.barrierDismissible]).toEqual(['sheet', 'X', true]);
+    const sheet = nav.pushNamedSheet({ animationMs: 200 }, 'X' as ScreenName);
+    expect([
+      sheet.kind,
+      sheet.name,
+      sheet.config.barrierDismissible,
+      sheet.config.animationMs,
+    ]).toEqual(['sheet', 'X', true, 200]);
     expect(nav.stack.map((r) => r.name)).toEqual(['Base', 'X']);
   });
 });

@@ -20,6 +20,8 @@ export interface RouteOptions {
   transition?: 'slideFade' | 'fade';
   /** Sheet height: content height or the full screen. */
   fullHeight?: boolean;
+  /** Length of a sheet's opening animation in ms, when not the default. */
+  animationMs?: number;
   backPolicy?: BackPolicy;
 }
 
@@ -192,13 +194,14 @@ export class Navigator {
     return this.push(this.named(name, args));
   }
 
-  /** Opens a new screen of that name in a bottom sheet over everything (a tap outside closes it). */
-  pushNamedSheet<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
+  /** Opens a new screen of that name in a full-height bottom sheet over everything (a tap outside closes it). */
+  pushNamedSheet<N extends ScreenName>(options: RouteOptions, name: N, ...args: ArgsOf<N>): Route {
     return this.push({
       ...this.named(name, args),
       kind: 'sheet',
       barrierDismissible: true,
       fullHeight: true,
+      ...options,
     });
   }
 

@@ -5,6 +5,7 @@ import type { ApproverStatus } from '../shared/approver_table';
 import { textOrEmpty } from '../../utils/json_text';
 import type { FormLine, FormLineDetail } from '../shared/form_view';
 import { RequesterFormViewState } from '../shared/form_view_state';
+import { costLineSheet } from '../shared/cost_line_sheet';
 
 export const FORM_LIST_ROUTE = 'ListFormBiop';
 /** The cost-line screens a line opens in a sheet over the view. */
@@ -40,6 +41,6 @@ export class ListHeaderFromFormState extends RequesterFormViewState {
       void store.setString('Description', textOrEmpty(header.Description));
     }
     if (this.mounted)
-      this.context.navigator.pushNamedSheet(this.editable ? EDITABLE_LINE : READ_ONLY_LINE);
+      costLineSheet(this.context.navigator, this.editable ? EDITABLE_LINE : READ_ONLY_LINE);
   }
 }

@@ -9,6 +9,7 @@ import { dialogs } from '../../screens';
 import type { ApproverStatus } from '../shared/approver_table';
 import type { FormLine, FormLineDetail } from '../shared/form_view';
 import { FormViewState } from '../shared/form_view_state';
+import { costLineSheet } from '../shared/cost_line_sheet';
 import { afterLoading } from '../shared/loading_step';
 import {
   APPROVE,
@@ -126,7 +127,7 @@ export class ListHeaderFromFormApprovalState extends FormViewState {
     const store = await settingsStore();
     await store.setString('OperationalCostDetailId', textOrEmpty(line.OperationalCostDetailId));
     const screen = this.formKind === 'BIOP' ? BIOP_LINE : NON_BIOP_LINE;
-    if (this.mounted) this.context.navigator.pushNamedSheet(screen);
+    if (this.mounted) costLineSheet(this.context.navigator, screen);
   }
 
   /** Opens the remark dialog; "1" approves, any other text revises. */

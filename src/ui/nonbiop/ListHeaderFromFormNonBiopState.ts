@@ -5,6 +5,7 @@ import { settingsStore } from '../../utils/settings_store';
 import type { ApproverStatus } from '../shared/approver_table';
 import { REVISED, type FormLine, type FormLineDetail } from '../shared/form_view';
 import { RequesterFormViewState } from '../shared/form_view_state';
+import { costLineSheet } from '../shared/cost_line_sheet';
 
 export const FORM_LIST_ROUTE = 'ListFormNonBiop';
 export const EDITABLE_LINE = 'DetailByIdPengajuanNonBiopV2';
@@ -44,7 +45,7 @@ export class ListHeaderFromFormNonBiopState extends RequesterFormViewState {
     void store.setString('status_doc', this.formStatusId);
     if (!this.mounted) return;
     const navigator = this.context.navigator;
-    if (this.editable) navigator.pushNamedSheet(EDITABLE_LINE, this.formStatusId);
-    else navigator.pushNamedSheet(READ_ONLY_LINE);
+    if (this.editable) costLineSheet(navigator, EDITABLE_LINE, this.formStatusId);
+    else costLineSheet(navigator, READ_ONLY_LINE);
   }
 }

@@ -68,7 +68,8 @@ function LineSheet({
   );
 }
 
-export function openLineSheet(context: BuildContext, state: FormViewState, header: FormLine): void {
+/** The half-screen sheet of one header's cost lines. */
+export function formLineSheet(context: BuildContext, state: FormViewState, header: FormLine): void {
   const load = state.lineSheetLoad();
   openSheet(context, () => <LineSheet state={state} header={header} load={load} />);
 }
@@ -98,7 +99,7 @@ export function FormLineCards({
               role="button"
               tabIndex={0}
               data-header-id={textOrNull(header.OperationalCostHeaderId)}
-              onClick={() => openLineSheet(state.context, state, header)}
+              onClick={() => formLineSheet(state.context, state, header)}
             >
               <div className="tav-form-lines__text">
                 <div className="tav-form-lines__date">{textOrNull(header.OperationalDate)}</div>

@@ -47,6 +47,10 @@ export function LoadingDialog() {
   );
 }
 
+function sheetStyle(animationMs: number | undefined) {
+  return animationMs === undefined ? undefined : { animationDuration: `${animationMs}ms` };
+}
+
 function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; depth: number }) {
   const style = { zIndex: 10 + depth, display: hidden ? 'none' : undefined };
   switch (route.kind) {
@@ -62,6 +66,7 @@ function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; de
           <Barrier route={route} />
           <div
             className={`tav-sheet${route.config.fullHeight ? ' tav-sheet--full' : ''}`}
+            style={sheetStyle(route.config.animationMs)}
             role="dialog"
           >
             <RouteContent route={route} />
