@@ -1,18 +1,21 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonFooter } from '@ionic/react';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
-import { ApproverTable } from '../shared/ApproverTable';
-import { DevModeLabel } from '../shared/DevModeLabel';
 import type { FormLineTitleKey } from '../shared/form_view';
-import { FormLineCards } from '../shared/FormLines';
+import { FormViewPage, type FormViewLook } from '../shared/FormViewPage';
 import { APPROVE, APPROVE_ACTION, REVISE, REVISE_ACTION } from './approval_task';
 import { ListHeaderFromFormApprovalState } from './ListHeaderFromFormApprovalState';
 import './list_approval.css';
 
 /** Both kinds of form come here: a BIOP header has a description, a non-BIOP one its vendor. */
 const CARD_TITLE: readonly FormLineTitleKey[] = ['Description', 'VendorName'];
+
+const LOOK: FormViewLook = {
+  page: 'tav-approval-form',
+  body: 'tav-approval-form__body',
+  top: 'tav-approval-form__dev',
+  back: 'tav-approval-form__back',
+};
 
 function ApprovalActions({ state }: { state: ListHeaderFromFormApprovalState }) {
   if (!state.actionsShown) return null;
@@ -39,29 +42,19 @@ function ApprovalActions({ state }: { state: ListHeaderFromFormApprovalState }) 
 function ListHeaderFromFormApprovalView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new ListHeaderFromFormApprovalState(ctx));
   return (
-    <IonPage className="tav-approval-form">
-      <PageHeader
-        title={state.taskStatusName}
-        back={{
-          label: 'Back',
-          icon: chevronBack,
-          onClick: () => state.backToList(),
-          className: 'tav-approval-form__back',
-        }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
-      />
-      <IonContent className="tav-approval-form__body">
-        <div className="tav-approval-form__dev">
-          <DevModeLabel shown={state.devMode} />
-        </div>
-        <ApproverTable table={state.approvers} context={ctx} />
-        <FormLineCards state={state} titleKey={CARD_TITLE} />
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <ApprovalActions state={state} />
-      </IonFooter>
-    </IonPage>
+    <FormViewPage
+      ctx={ctx}
+      state={state}
+      titleKey={CARD_TITLE}
+      title={state.taskStatusName}
+      onBack={() => state.backToList()}
+      look={LOOK}
+      actions={
+        <IonFooter className="ion-no-border">
+          <ApprovalActions state={state} />
+        </IonFooter>
+      }
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../utils/screen';
 import { PageHeader } from '../../utils/views/PageHeader';
 import { ApproverTable } from './ApproverTable';
@@ -9,32 +10,62 @@ import type { FormLineTitleKey } from './form_view';
 import type { FormViewState } from './form_view_state';
 import './form_view_page.css';
 
-/** The page of a submitted form: number, approvers, header cards and the requester's actions. */
+/** The classes of the page's parts, for a screen that styles them its own way. */
+export interface FormViewLook {
+  readonly page: string;
+  readonly body: string;
+  readonly top: string;
+  readonly back?: string;
+}
+
+const REQUESTER_LOOK: FormViewLook = {
+  page: 'tav-form-view',
+  body: 'tav-form-view__body',
+  top: 'tav-form-view__top',
+};
+
+/**
+ * The page of a submitted form: its title, approvers, header cards and actions. By default the
+ * requester's: the form number as the title, back to the form list, resubmit and cancel.
+ */
 export function FormViewPage({
   ctx,
   state,
   titleKey,
+  title = state.formNumber,
+  onBack = () => state.backToFormList(),
+  look = REQUESTER_LOOK,
+  actions = <FormActions state={state} />,
 }: {
   ctx: ScreenContext;
   state: FormViewState;
-  titleKey: FormLineTitleKey;
+  titleKey: FormLineTitleKey | readonly FormLineTitleKey[];
+  title?: string;
+  onBack?: () => void;
+  look?: FormViewLook;
+  actions?: ReactNode;
 }) {
   return (
-    <IonPage className="tav-form-view">
+    <IonPage className={look.page}>
       <PageHeader
-        title={state.formNumber}
-        back={{ label: 'Back', icon: chevronBack, onClick: () => state.backToFormList() }}
+        title={title}
+        back={{
+          label: 'Back',
+          icon: chevronBack,
+          onClick: onBack,
+          ...(look.back === undefined ? {} : { className: look.back }),
+        }}
         toolbarClassName="tav-top-bar"
         titleClassName="tav-top-bar__title tav-top-bar__title--centred"
       />
-      <IonContent className="tav-form-view__body">
-        <div className="tav-form-view__top">
+      <IonContent className={look.body}>
+        <div className={look.top}>
           <DevModeLabel shown={state.devMode} />
         </div>
         <ApproverTable table={state.approvers} context={ctx} />
         <FormLineCards state={state} titleKey={titleKey} />
       </IonContent>
-      <FormActions state={state} />
+      {actions}
     </IonPage>
   );
 }
