@@ -71,7 +71,6 @@ function DetailListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
     <HeaderDetailPage
       state={state}
       title="Pengajuan BIOP"
-      className="tav-biop-detail"
       dateText={state.operationalDateField}
       row={(line) => <CostLineRow state={state} line={line} />}
       rowKey={(line) => textOrNull(line.OperationalCostDetailId)}

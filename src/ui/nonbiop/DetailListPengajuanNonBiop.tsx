@@ -98,7 +98,6 @@ function DetailListPengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
     <HeaderDetailPage
       state={state}
       title="Pengajuan Non BIOP"
-      className="tav-nonbiop-detail"
       dateText={state.operationalDateText}
       row={(line) => <CostLineRow state={state} line={line} />}
       rowKey={(line) => textOrNull(line.OperationalCostDetailId)}

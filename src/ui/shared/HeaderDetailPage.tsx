@@ -41,11 +41,12 @@ function HeaderEditSheet({ state, sheet, height, children }: EditSheetProps) {
   );
 }
 
+/** The page's class; its parts are `__top`, `__date` and `__area` of it. */
+const PAGE_CLASS = 'tav-header-detail';
+
 interface HeaderDetailPageProps<Line extends DetailLine> {
   state: HeaderDetailState<Line>;
   title: string;
-  /** The page's class; its own parts are `__top`, `__date` and `__area` of it. */
-  className: string;
   /** The header's date under the title bar. */
   dateText: string;
   row: (line: Line) => ReactNode;
@@ -60,7 +61,7 @@ interface HeaderDetailPageProps<Line extends DetailLine> {
 
 /** One open claim header: a title bar with edit and add, the header's date and its cost lines. */
 export function HeaderDetailPage<Line extends DetailLine>(props: HeaderDetailPageProps<Line>) {
-  const { state, editSheet, className } = props;
+  const { state, editSheet } = props;
   const openEdit = () =>
     openSheet(state.context, (sheet) => (
       <HeaderEditSheet
@@ -74,7 +75,7 @@ export function HeaderDetailPage<Line extends DetailLine>(props: HeaderDetailPag
   return (
     <ClaimListPage
       state={state}
-      className={className}
+      className={PAGE_CLASS}
       title={props.title}
       actions={
         <>
@@ -83,7 +84,7 @@ export function HeaderDetailPage<Line extends DetailLine>(props: HeaderDetailPag
         </>
       }
       top={
-        <span className={`${className}__date`} data-testid="header-date">
+        <span className={`${PAGE_CLASS}__date`} data-testid="header-date">
           {props.dateText}
         </span>
       }
