@@ -1,14 +1,14 @@
 import { IonIcon, IonInput, IonPage } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { costValueText } from '../shared/cost_value';
 import { DevModeLabel } from '../shared/DevModeLabel';
 import { ListShell } from '../shared/ListShell';
+import { TopBar } from '../shared/TopBar';
 import {
   ListApprovalState,
   SEARCH_PLACEHOLDER,
@@ -48,12 +48,7 @@ function ListApprovalView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new ListApprovalState(ctx));
   return (
     <IonPage className="tav-approval-list">
-      <PageHeader
-        title={TITLE}
-        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
-      />
+      <TopBar title={TITLE} onBack={() => popPage(ctx)} />
       <div className="tav-approval-list__tabs" role="tablist">
         {TAB_LABELS.map((label, index) => (
           <button

@@ -1,11 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { Screen, ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
 import { ListShell } from '../shared/ListShell';
+import { TopBar } from '../shared/TopBar';
 import { shownLines, type PaymentLevelName, type PaymentRecord } from './payment_levels';
 import { PaymentListState } from './PaymentListState';
 import './payment.css';
@@ -98,12 +97,7 @@ function DeeperPage({
 }) {
   return (
     <IonPage className="tav-payment-page">
-      <PageHeader
-        title={documentNumber}
-        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
-      />
+      <TopBar title={documentNumber} onBack={() => popPage(ctx)} />
       <PaymentListView ctx={ctx} level={level} recordId={recordId} />
     </IonPage>
   );
@@ -126,12 +120,7 @@ export class MenuListPayment implements Screen {
   render(ctx: ScreenContext) {
     return (
       <IonPage className="tav-payment-page">
-        <PageHeader
-          title="List Of Payment"
-          back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(ctx) }}
-          toolbarClassName="tav-top-bar"
-          titleClassName="tav-top-bar__title tav-top-bar__title--centred"
-        />
+        <TopBar title="List Of Payment" onBack={() => popPage(ctx)} />
         {this.body.render(ctx)}
       </IonPage>
     );

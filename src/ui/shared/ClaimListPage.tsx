@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
-import { PageHeader } from '../../utils/views/PageHeader';
 import { listArea, type ListPageState } from './claim_list_state';
 import { DevModeLabel } from './DevModeLabel';
 import { ListShell } from './ListShell';
+import { TopBar } from './TopBar';
 
 interface ClaimListPageProps {
   state: ListPageState;
@@ -36,11 +35,10 @@ export function ClaimListPage(props: ClaimListPageProps) {
   const devLabel = <DevModeLabel shown={state.devMode} className={props.devLabelClassName} />;
   return (
     <IonPage className={className}>
-      <PageHeader
+      <TopBar
         title={props.title}
-        back={{ label: 'Back', icon: chevronBack, onClick: () => popPage(state.context) }}
-        toolbarClassName="tav-top-bar"
-        titleClassName={`tav-top-bar__title${props.centredTitle ? ' tav-top-bar__title--centred' : ''}`}
+        onBack={() => popPage(state.context)}
+        centred={props.centredTitle === true}
         end={props.actions}
       />
       <div className={`${className}__top`}>

@@ -1,13 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
 import { ApproverTable } from './ApproverTable';
 import { DevModeLabel } from './DevModeLabel';
 import { FormActions, FormLineCards } from './FormLines';
 import type { FormLineTitleKey } from './form_view';
 import type { FormViewState } from './form_view_state';
+import { TopBar } from './TopBar';
 import './form_view_page.css';
 
 /** The classes of the page's parts, for a screen that styles them its own way. */
@@ -47,17 +46,7 @@ export function FormViewPage({
 }) {
   return (
     <IonPage className={look.page}>
-      <PageHeader
-        title={title}
-        back={{
-          label: 'Back',
-          icon: chevronBack,
-          onClick: onBack,
-          ...(look.back === undefined ? {} : { className: look.back }),
-        }}
-        toolbarClassName="tav-top-bar"
-        titleClassName="tav-top-bar__title tav-top-bar__title--centred"
-      />
+      <TopBar title={title} onBack={onBack} backClassName={look.back} />
       <IonContent className={look.body}>
         <div className={look.top}>
           <DevModeLabel shown={state.devMode} />
