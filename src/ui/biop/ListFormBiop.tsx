@@ -4,9 +4,8 @@ import type { Route } from '../../utils/navigator';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { ToolbarButton } from '../../utils/views/PageHeader';
 import { useScreenState } from '../../utils/views/use_screen';
-import { ClaimListPage } from '../shared/ClaimListPage';
 import { openSheet } from '../shared/dialogs';
-import { FormCards } from '../shared/FormCard';
+import { FormListPage } from '../shared/FormListPage';
 import {
   BIOP_CARD_COLOURS,
   FILTER_MESSAGE,
@@ -46,18 +45,13 @@ function ListFormBiopView({ ctx }: { ctx: ScreenContext }) {
   const state = useScreenState(() => new ListFormBiopState(ctx));
   const openFilter = () => openSheet(ctx, (sheet) => <FilterSheet state={state} sheet={sheet} />);
   return (
-    <ClaimListPage
+    <FormListPage
       state={state}
-      className="tav-form-list"
       title={CLAIM_KINDS.biop.titles.formList}
-      centredTitle
       actions={<ToolbarButton label="Filter" icon={filter} onClick={openFilter} />}
-      devLabelAt="end"
-      onLoadMore={() => state.loadMore()}
-      bottomSpace="10vh"
-    >
-      <FormCards state={state} colours={BIOP_CARD_COLOURS} splitBankAccount={false} />
-    </ClaimListPage>
+      colours={BIOP_CARD_COLOURS}
+      splitBankAccount={false}
+    />
   );
 }
 
