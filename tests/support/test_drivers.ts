@@ -1,7 +1,7 @@
 // Drivers for browser tests: gestures the kit follows through mouse events, and the date picker.
 import { expect, vi } from 'vitest';
 import { page, userEvent, type Locator } from 'vitest/browser';
-import { standin } from './standin';
+import { requestsTo, standin } from './standin';
 
 function fire(target: EventTarget, type: string, x: number, y: number): void {
   target.dispatchEvent(
@@ -122,6 +122,23 @@ export async function loadMoreUntil(
       { timeout: 8000, interval: 1000 },
     );
   }
+}
+
+/** Loads more until `count` lists were asked for; the `limit_data` of each, in the order sent. */
+export async function limitsOfLoadMore(
+  row: () => Element,
+  endpoint: string,
+  count: number,
+): Promise<(string | undefined)[]> {
+  await loadMoreUntil(row, endpoint, count);
+  return (await requestsTo(endpoint, count)).map((e) => standin.field(e, 'limit_data'));
+}
+
+/** With a clean log, back at the top of the list and pulled down from its row. */
+export async function pullFromTop(row: () => Element): Promise<void> {
+  await standin.clearLog();
+  await row().closest('ion-content')?.scrollToTop(0);
+  await pullDown(row());
 }
 
 const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });

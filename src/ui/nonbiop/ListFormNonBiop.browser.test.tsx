@@ -7,7 +7,7 @@ import {
   stackNames,
 } from '../../../tests/support/screen_harness';
 import { requestsTo, standin } from '../../../tests/support/standin';
-import { loadMoreUntil, pullDown } from '../../../tests/support/test_drivers';
+import { limitsOfLoadMore, pullDown, pullFromTop } from '../../../tests/support/test_drivers';
 import { FORM_HAND_OVER } from '../../utils/claim_kinds';
 import type { Navigator } from '../../utils/navigator';
 import { settingsStore } from '../../utils/settings_store';
@@ -119,12 +119,8 @@ describe('the form cards', () => {
     await openList();
     const first = () => card('NBIOP/6990').element();
     await expect.element(card('NBIOP/6990')).toBeVisible();
-    await loadMoreUntil(first, LIST, 4);
-    const limits = (await requestsTo(LIST, 4)).map((e) => standin.field(e, 'limit_data'));
-    expect(limits).toEqual(['10', '15', '20', '25']);
-    await standin.clearLog();
-    await first().closest('ion-content')?.scrollToTop(0);
-    await pullDown(first());
+    expect(await limitsOfLoadMore(first, LIST, 4)).toEqual(['10', '15', '20', '25']);
+    await pullFromTop(first);
     const [again] = await requestsTo(LIST);
     expect(standin.field(again, 'limit_data')).toBe('25');
     expect(cardNumbers()).toHaveLength(12);

@@ -9,7 +9,7 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
 import { BAD_ANSWER } from '../../utils/request_frame';
-import { loadMoreUntil, pullDown, scrollToEnd } from '../../../tests/support/test_drivers';
+import { limitsOfLoadMore, pullFromTop, scrollToEnd } from '../../../tests/support/test_drivers';
 
 const LIST = 'payment/get_payment_submit_list';
 const DETAIL = 'payment/get_payment_submit_detail';
@@ -146,12 +146,8 @@ describe('payment documents', () => {
     await standin.fault({ endpoint: LIST, body: JSON.stringify({ error_code: 1, data: many }) });
     await openPayments();
     const first = () => page.getByText('RBBK/1', { exact: true }).element();
-    await loadMoreUntil(first, LIST, 4);
-    const limits = (await requestsTo(LIST, 4)).map((e) => standin.field(e, 'limit_data'));
-    expect(limits).toEqual(['10', '15', '20', '25']);
-    await standin.clearLog();
-    await first().closest('ion-content')?.scrollToTop(0);
-    await pullDown(first());
+    expect(await limitsOfLoadMore(first, LIST, 4)).toEqual(['10', '15', '20', '25']);
+    await pullFromTop(first);
     const again = await requestsTo(LIST, 2);
     expect(again.map((e) => standin.field(e, 'limit_data'))).toEqual(['25', '25']);
   });
