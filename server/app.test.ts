@@ -379,10 +379,84 @@ describe('uploads', () => {
   );
 });
 
+describe('origin guard', () => {
+  const login = () => {
+    const form = new FormData();
+    for (const [name, value] of [
+      ['username', 'demo'],
+      ['password', 'demo'],
+      ['access_token', DEFAULT_TOKEN],
+    ])
+      form.append(name, value);
+    return form;
+  };
+  const fault = JSON.stringify({ endpoint: 'user/login', status: 500 });
+  const calls = (): [string, string, BodyInit | undefined][] => [
+    ['POST', '/prod/user/login', login()],
+    ['POST', '/dev/user/login', login()],
+    ['POST', '/__admin/faults', fault],
+    ['POST', '/__admin/reset', undefined],
+    ['DELETE', '/__admin/log', undefined],
+    ['GET', '/__admin/log', undefined],
+  ];
+  const send = (
+    origin: string | undefined,
+    [method, path, body]: [string, string, BodyInit | undefined],
+  ) =>
+    fetch(s.url + path, {
+      method,
+      body,
+      headers: {
+        ...(origin === undefined ? {} : { origin }),
+        ...(typeof body === 'string' ? { 'content-type': 'application/json' } : {}),
+      },
+    });
+
+  it.each([
+    'https://example.com',
+    'http://localhost.example.com',
+    'http://127.0.0.1.example.com:8787',
+    'http://192.168.1.5:5173',
+    'https://10.0.2.20',
+    'null',
+  ])('refuses every write and admin call from %s, before it is logged', async (origin) => {
+    await s.post('user/login', { username: 'demo', password: 'demo' });
+    for (const call of calls()) {
+      const res = await send(origin, call);
+      expect([call[1], res.status]).toEqual([call[1], 403]);
+    }
+    // Nothing was reset, emptied, faulted or logged.
+    expect((await s.log()).map((e) => [e.endpoint, e.status])).toEqual([['user/login', 200]]);
+    expect((await s.post('user/login', { username: 'demo', password: 'demo' })).status).toBe(200);
+    // Plain reads stay open (the browser keeps their answers from the page).
+    expect((await send(origin, ['GET', '/prod/uploads/sample-1page.pdf', undefined])).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    ['no Origin (Node, native HTTP)', undefined],
+    ...[
+      'http://localhost:5173',
+      'http://127.0.0.1:8100',
+      'http://[::1]:5173',
+      'http://10.0.2.2:8787',
+      'capacitor://localhost',
+      'https://localhost',
+    ].map((origin) => [origin, origin]),
+  ])('lets %s write and call the admin routes', async (_label, origin) => {
+    const statuses = [];
+    for (const call of calls()) statuses.push((await send(origin, call)).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200]);
+  });
+});
+
 describe('CORS', () => {
   it.each([
     ['http://localhost:5173', true],
     ['http://127.0.0.1:8100', true],
+    ['http://[::1]:5173', true],
+    ['http://10.0.2.2:5173', true],
     ['http://localhost', true],
     ['capacitor://localhost', true],
     ['https://localhost', true],

@@ -54,10 +54,18 @@ export interface StandinOptions {
 /** Two receipts at the multipart file limit, and the fields. */
 const BODY_LIMIT = 24 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+/** This machine's addresses, and the emulator's address of it. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|10\.0\.2\.2)(:\d+)?$/;
 
+/** No origin (Node, native HTTP), a page of this machine, or the app's WebView. */
 function allowedOrigin(origin: string | undefined): boolean {
   return origin === undefined || LOCAL_ORIGIN.test(origin) || origin === 'capacitor://localhost';
+}
+
+/** Anything but a plain read: every endpoint (all POST) and every admin route. */
+function guarded(method: string, url: string): boolean {
+  if (method === 'OPTIONS') return false;
+  return url.startsWith('/__admin/') || (method !== 'GET' && method !== 'HEAD');
 }
 
 function envToken(): string | undefined {
@@ -135,6 +143,17 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     if (request.url.startsWith('/__admin/') && !isLoopback(request.socket.remoteAddress)) {
       return sendJson(reply, 404, { error: 'not found' });
     }
+  });
+
+  // A page of another site open in a browser here must not write, reset or read the log: refused
+  // before it is logged, so it cannot push real entries out of the log either.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (allowedOrigin(origin) || !guarded(request.method, request.url)) return;
+    if (request.url.startsWith('/__admin/')) {
+      return sendJson(reply, 403, { error: 'origin not allowed' });
+    }
+    return sendJson(reply, 403, fail('Origin tidak diizinkan'));
   });
 
   /** Applies a fault to a request: true when the fault has answered (or dropped) it. */
