@@ -24,6 +24,8 @@ describe('kind of a stored attachment', () => {
     ['scan.Jpeg', 'imageExtensionsAnyCase', 'image'],
     ['a.jpg.pdf', 'imageExtensionsAnyCase', 'image'],
     ['my.photo.jpg', 'imageExtensionsAnyCase', 'pdf'],
+    ['a.b.jpg', 'imageExtensionsAnyCase', 'pdf'],
+    ['SCAN.JPG', 'imageExtensionsAnyCase', 'image'],
     ['scan.pdf', 'imageExtensionsAnyCase', 'pdf'],
     ['scan', 'imageExtensionsAnyCase', 'pdf'],
     ['a.jpg.pdf', 'jpgImage', 'image'],

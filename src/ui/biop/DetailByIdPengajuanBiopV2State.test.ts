@@ -122,6 +122,7 @@ describe('attachment kinds and addresses', () => {
     ['scan.png', 'image', 'image'],
     ['scan.jpeg', 'image', 'image'],
     ['SCAN.PNG', 'image', 'image'],
+    ['SCAN.JPG', 'image', 'image'],
     ['scan.pdf', 'pdf', 'pdf'],
     ['a.b.jpg', 'pdf', 'image'],
     ['scan', 'pdf', 'image'],
@@ -138,9 +139,7 @@ describe('attachment kinds and addresses', () => {
       await serveAttachments([file]);
       const viewer = openViewer().state;
       await loaded(viewer);
-      expect(viewer.attachmentList[0]?.kind).toBe(
-        viewerKind === 'pdf' && file !== 'scan.jpg' ? 'pdf' : viewerKind,
-      );
+      expect(viewer.attachmentList[0]?.kind).toBe(viewerKind);
     },
   );
 

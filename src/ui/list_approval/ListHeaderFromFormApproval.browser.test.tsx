@@ -99,7 +99,7 @@ describe('the form', () => {
     await expect.element(page.getByText('Pengajuan BIOP').last()).toBeVisible();
   });
 
-  it('a non-BIOP form: its card, and a line that opens the non-BIOP line once it is built', async () => {
+  it('a non-BIOP form: its card, and a line that opens the read-only non-BIOP line', async () => {
     await openForm({
       ...HANDED_OVER,
       OperationalCostFormHeaderId: '6802',
@@ -109,8 +109,9 @@ describe('the form', () => {
     await userEvent.click(page.getByText('Sewa tenda pameran Margonda'));
     await userEvent.click(page.getByText('Rp. 4.000.000', { exact: true }));
     await requestsTo('claim/get_nested_cost_by_form_header_id', 4);
-    const line = 'DetailByIdPengajuanNonBiopNoUpdate';
-    await vi.waitFor(() => expect(stackNames(nav).at(-1)).toBe(nav.knows(line) ? line : 'sheet'));
+    await vi.waitFor(() =>
+      expect(stackNames(nav).at(-1)).toBe('DetailByIdPengajuanNonBiopNoUpdate'),
+    );
   });
 });
 

@@ -89,21 +89,25 @@ describe('opening', () => {
   });
 
   it('images are jpg, jpeg and png after the first dot, in any case; the rest are PDFs', async () => {
+    const kinds = [
+      ['photo.png', 'image'],
+      ['PHOTO.JPG', 'image'],
+      ['SCAN.JPG', 'image'],
+      ['scan.Jpeg', 'image'],
+      ['a.jpg.pdf', 'image'],
+      ['my.photo.jpg', 'pdf'],
+      ['a.b.jpg', 'pdf'],
+      ['scan', 'pdf'],
+      ['scan.pdf', 'pdf'],
+    ];
     await serveAttachments(
-      ['photo.png', 'PHOTO.JPG', 'scan.Jpeg', 'a.jpg.pdf', 'my.photo.jpg', 'scan.pdf'],
+      kinds.map(([file]) => file),
       900,
       'non_biop',
     );
     const { state } = open();
-    await vi.waitFor(() => expect(state.attachmentRows).toHaveLength(6));
-    expect(state.attachmentRows.map((r) => r.kind)).toEqual([
-      'image',
-      'image',
-      'image',
-      'image',
-      'pdf',
-      'pdf',
-    ]);
+    await vi.waitFor(() => expect(state.attachmentRows).toHaveLength(kinds.length));
+    expect(state.attachmentRows.map((r) => [r.file, r.kind])).toEqual(kinds);
   });
 
   it("with the developer flag the requests and the addresses are the development server's", async () => {
@@ -196,8 +200,9 @@ describe('PPH type and rate', () => {
     expect([state.pphText, state.pphVisible]).toEqual(['NON PPH', false]);
     state.pickPphType('POTONG');
     expect([state.pphText, state.pphVisible]).toEqual(['', true]);
+    // Both asks are in flight at once: they may reach the stand-in in either order.
     const rates = await requestsTo('master/pph_list', 2);
-    expect(rates.map((e) => standin.field(e, 'pph_type'))).toEqual(['NON PPH', 'POTONG']);
+    expect(rates.map((e) => standin.field(e, 'pph_type')).sort()).toEqual(['NON PPH', 'POTONG']);
   });
 });
 
