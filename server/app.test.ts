@@ -434,7 +434,7 @@ describe('origin guard', () => {
     );
   });
 
-  it.each([
+  it.each<[string, string | undefined]>([
     ['no Origin (Node, native HTTP)', undefined],
     ...[
       'http://localhost:5173',
@@ -443,7 +443,7 @@ describe('origin guard', () => {
       'http://10.0.2.2:8787',
       'capacitor://localhost',
       'https://localhost',
-    ].map((origin) => [origin, origin]),
+    ].map((origin): [string, string] => [origin, origin]),
   ])('lets %s write and call the admin routes', async (_label, origin) => {
     const statuses = [];
     for (const call of calls()) statuses.push((await send(origin, call)).status);
