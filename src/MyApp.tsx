@@ -5,8 +5,8 @@ import { installScreens, preloadScreens } from './screens';
 import { Splash } from './Splash';
 import type { GlobalFunc } from './utils/globalFunc';
 import { appNavigator, type Navigator } from './utils/navigator';
-import { MessageHost } from './utils/views/MessageHost';
-import { NavigatorHost } from './utils/views/NavigatorHost';
+import { MessageHost } from './ui/shell/MessageHost';
+import { NavigatorHost } from './ui/shell/NavigatorHost';
 
 interface MyAppProps {
   globalFunc: GlobalFunc;

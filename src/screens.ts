@@ -3,7 +3,7 @@
 // and no state module imports a view module.
 import type { NamedRoute, Navigator } from './utils/navigator';
 import { pageRoute } from './utils/screen';
-import { lazyRoute, lazyScreen, type ScreenEntry } from './utils/views/lazy_part';
+import { lazyRoute, lazyScreen, type ScreenEntry } from './ui/shell/lazy_part';
 
 export const screens = {
   DetailByIdPengajuanBiopV2: lazyScreen('DetailByIdPengajuanBiopV2', () =>
@@ -11,7 +11,7 @@ export const screens = {
   ),
   Intro: lazyScreen('Intro', () => import('./intro/Intro').then((m) => m.Intro)),
   PdfViewerPage: lazyScreen('PdfViewerPage', () =>
-    import('./utils/pdf_viewer/PdfViewerPage').then((m) => m.PdfViewerPage),
+    import('./ui/pdf_viewer/PdfViewerPage').then((m) => m.PdfViewerPage),
   ),
   HomeDashboardV2: lazyScreen('HomeDashboardV2', () =>
     import('./ui/home_dashboardV2/HomeDashboardV2').then((m) => m.HomeDashboardV2),
@@ -143,7 +143,7 @@ export const dialogs = {
     () => import('./ui/home_dashboardV2/UpdateDialog').then((m) => m.UpdateDialog),
   ),
   pagePicker: lazyRoute({ kind: 'dialog', name: 'PagePicker', barrierDismissible: true }, () =>
-    import('./utils/pdf_viewer/PagePicker').then((m) => m.PagePicker),
+    import('./ui/pdf_viewer/PagePicker').then((m) => m.PagePicker),
   ),
   /** The stepper screens' confirmation; a tap outside closes it. */
   stepperConfirm: lazyRoute({ ...STEPPER_CONFIRM, barrierDismissible: true }, () =>

@@ -1,9 +1,9 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../utils/screen';
-import { Lottie } from '../utils/views/Lottie';
-import { PageView } from '../utils/views/PageView';
-import { useScreenState } from '../utils/views/use_screen';
+import { Lottie } from '../ui/shell/Lottie';
+import { PageView } from '../ui/shell/PageView';
+import { useScreenState } from '../ui/shell/use_screen';
 import { INTRO_PAGES, IntroState } from './IntroState';
 import './intro.css';
 

@@ -6,7 +6,7 @@ import { ENDPOINTS, type Endpoint } from './endpoints';
 import { formatIdr } from './format';
 import { messageCenter } from './messages';
 import type { BuildContext } from './screen_context';
-import { ImageDialog } from './views/ImageDialog';
+import { ImageDialog } from '../ui/shell/ImageDialog';
 
 export { MessageKind } from './messages';
 export type { Endpoint } from './endpoints';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailListPengajuanBiopState } from '../../src/ui/biop/DetailListPengajuanBiopState';
 import { ListPengajuanBiopState } from '../../src/ui/biop/ListPengajuanBiopState';
 import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
-import { listArea } from '../../src/ui/shared/claim_list_state';
+import { listArea } from '../../src/ui/shared/claims/claim_list_state';
 import { memoryBackend } from '../../src/platform/storage';
 import { AppLoaders, type LoadingHandle } from '../../src/utils/app_loaders';
 import { messageCenter } from '../../src/utils/messages';

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = join(import.meta.dirname, '../../src');
 /** Folders whose style sheets any screen may use. */
-const SHARED = ['theme.css', 'ui/shared/', 'utils/views/'];
+const SHARED = ['theme.css', 'ui/shared/', 'ui/shell/'];
 
 function filesUnder(dir: string, ending: RegExp): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })

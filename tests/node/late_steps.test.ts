@@ -8,7 +8,7 @@ import { ListPengajuanBiopState } from '../../src/ui/biop/ListPengajuanBiopState
 import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
 import { LoginState } from '../../src/ui/login/LoginState';
 import { SettingsDashboardState } from '../../src/ui/settings_dashboard/SettingsDashboardState';
-import { ALERT_ROUTE } from '../../src/ui/shared/dialogs';
+import { ALERT_ROUTE } from '../../src/ui/shared/dialogs/dialogs';
 import type { Navigator } from '../../src/utils/navigator';
 import { setSettingsBackend } from '../../src/utils/settings_store';
 import { answer, freshEachTest, openState, stackNames } from '../support/screen_harness';

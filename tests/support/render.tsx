@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Navigator } from '../../src/utils/navigator';
-import { MessageHost } from '../../src/utils/views/MessageHost';
-import { NavigatorHost } from '../../src/utils/views/NavigatorHost';
+import { MessageHost } from '../../src/ui/shell/MessageHost';
+import { NavigatorHost } from '../../src/ui/shell/NavigatorHost';
 
 let mounted: { root: Root; element: HTMLElement } | undefined;
 

@@ -1,5 +1,5 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
+import { useScreenState } from '../shell/use_screen';
 import { PhotoSlots, StepperScreen } from '../shared/stepper/StepperParts';
 import { AttachmentPengajuanBiopState } from './AttachmentPengajuanBiopState';
 

@@ -2,12 +2,12 @@ import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { fileNameOf } from '../../utils/attachments';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
-import { useScreenState } from '../../utils/views/use_screen';
-import { AmountField } from '../shared/amount_field';
+import { PageHeader } from '../shell/PageHeader';
+import { useScreenState } from '../shell/use_screen';
+import { AmountField } from '../shared/fields/AmountField';
 import { ProgressImage } from '../shared/attachments/ProgressImage';
 import { PickerField } from '../shared/pickers';
-import { useObjectUrl } from '../shared/use_object_url';
+import { useObjectUrl } from '../shared/attachments/use_object_url';
 import { DetailByIdPengajuanBiopState } from './DetailByIdPengajuanBiopState';
 import './first_version.css';
 

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { arrowBack, document as documentIcon } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
-import { useScreenState } from '../../utils/views/use_screen';
+import { PageHeader } from '../shell/PageHeader';
+import { useScreenState } from '../shell/use_screen';
 import { ProgressImage } from '../shared/attachments/ProgressImage';
 import { DetailByIdPengajuanBiopNoUpdateState } from './DetailByIdPengajuanBiopNoUpdateState';
 import './first_version.css';

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { firstTileKind, type StoredKind } from '../../utils/stored_attachments';
 import { openStoredAttachment } from '../shared/attachments/attachment_list';
-import { FirstVersionLineState } from '../shared/first_version_state';
+import { FirstVersionLineState } from '../shared/cost_line/first_version_line_state';
 
 /**
  * One BIOP cost line read-only, first version: always the production server and its

@@ -1,6 +1,6 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { AmountField } from '../shared/amount_field';
+import { useScreenState } from '../shell/use_screen';
+import { AmountField } from '../shared/fields/AmountField';
 import { CostLineFields, CostLineItem } from '../shared/cost_line/CostLineFields';
 import { CostLinePage } from '../shared/cost_line/CostLinePage';
 import { READ_ONLY_V2_LABELS } from './cost_line_labels';

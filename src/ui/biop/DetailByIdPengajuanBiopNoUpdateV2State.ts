@@ -5,13 +5,13 @@ import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import type { AttachmentRow } from '../../utils/stored_attachments';
 import { AttachmentList, openStoredAttachment } from '../shared/attachments/attachment_list';
-import { readLineById } from '../shared/claim_requests';
-import { groupedAmount } from '../shared/cost_line_records';
+import { readLineById } from '../shared/claims/claim_requests';
+import { groupedAmount } from '../shared/cost_line/cost_line_records';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
 import { CostLineModes, readOnly } from '../shared/cost_line/modes';
-import { thenAlways } from '../shared/load_chain';
-import { cleanDescription } from '../shared/text';
-import { readDevMode } from '../shared/screen_steps';
+import { thenAlways } from '../shared/state/load_chain';
+import { cleanDescription } from '../shared/fields/clean_description';
+import { readDevMode } from '../shared/state/read_dev_mode';
 
 const BIOP = CLAIM_KINDS.biop;
 

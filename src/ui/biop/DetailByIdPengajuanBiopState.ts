@@ -10,11 +10,11 @@ import { textOrEmpty, textOrNull } from '../../utils/json_text';
 import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { notAboveCost } from '../shared/amount';
-import { updateLineAmounts, type LineRecord } from '../shared/cost_line_records';
-import { FirstVersionLineState } from '../shared/first_version_state';
-import { afterLoading } from '../shared/loading_step';
-import { thenAlways } from '../shared/load_chain';
+import { notAboveCost } from '../shared/cost_line/ppn_check';
+import { updateLineAmounts, type LineRecord } from '../shared/cost_line/cost_line_records';
+import { FirstVersionLineState } from '../shared/cost_line/first_version_line_state';
+import { afterLoading } from '../shared/state/after_loading';
+import { thenAlways } from '../shared/state/load_chain';
 import { openCoaListSheet, type CoaAccount } from '../shared/pickers';
 
 /**

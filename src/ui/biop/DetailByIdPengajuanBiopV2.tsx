@@ -1,5 +1,5 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
+import { useScreenState } from '../shell/use_screen';
 import { CostLineFields, V2_LABELS } from '../shared/cost_line/CostLineFields';
 import { CostLineStatePage } from '../shared/cost_line/CostLinePage';
 import { DetailByIdPengajuanBiopV2State } from './DetailByIdPengajuanBiopV2State';

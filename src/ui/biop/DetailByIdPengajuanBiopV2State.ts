@@ -11,15 +11,15 @@ import type { AttachmentRow } from '../../utils/stored_attachments';
 import { AttachmentEditor } from '../shared/attachments/attachment_editor';
 import { AttachmentList } from '../shared/attachments/attachment_list';
 export { DELETE_ATTACHMENT } from '../shared/attachments/attachment_editor';
-import { readLineById, type LineRecord } from '../shared/claim_requests';
-import { groupedAmount } from '../shared/cost_line_records';
+import { readLineById, type LineRecord } from '../shared/claims/claim_requests';
+import { groupedAmount } from '../shared/cost_line/cost_line_records';
 import { CostLineForm, type CostLineTexts } from '../shared/cost_line/cost_line_form';
 import { CostLineScreenState } from '../shared/cost_line/cost_line_screen_state';
 import { CostLineModes } from '../shared/cost_line/modes';
-import { afterLoading } from '../shared/loading_step';
-import { thenAlways } from '../shared/load_chain';
+import { afterLoading } from '../shared/state/after_loading';
+import { thenAlways } from '../shared/state/load_chain';
 import type { PphRate } from '../shared/pickers';
-import { cleanDescription } from '../shared/text';
+import { cleanDescription } from '../shared/fields/clean_description';
 
 const BIOP = CLAIM_KINDS.biop;
 

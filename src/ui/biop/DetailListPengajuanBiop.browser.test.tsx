@@ -9,7 +9,7 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import type { Navigator } from '../../utils/navigator';
 import { settingsStore } from '../../utils/settings_store';
-import { GREEN_500, ORANGE_500 } from '../shared/status_badge';
+import { GREEN_500, ORANGE_500 } from '../shared/claims/badge_look';
 import { lastMonth, pickDate, pullDown, swipeFromStart } from '../../../tests/support/test_drivers';
 import { apiDateFormat } from '../../utils/date_format';
 import { DetailListPengajuanBiop } from './DetailListPengajuanBiop';

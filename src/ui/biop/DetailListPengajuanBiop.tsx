@@ -3,11 +3,11 @@ import { chevronForward } from 'ionicons/icons';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { DescriptionField, SheetDateField } from '../shared/claim_sheets';
-import { HeaderDetailPage } from '../shared/HeaderDetailPage';
-import { StatusBadge } from '../shared/StatusBadge';
-import { SwipeDeleteRow } from '../shared/SwipeDeleteRow';
+import { useScreenState } from '../shell/use_screen';
+import { DescriptionField, SheetDateField } from '../shared/claims/FieldsSheet';
+import { HeaderDetailPage } from '../shared/claims/HeaderDetailPage';
+import { StatusBadge } from '../shared/claims/StatusBadge';
+import { SwipeDeleteRow } from '../shared/page/SwipeDeleteRow';
 import {
   costValueText,
   DetailListPengajuanBiopState,

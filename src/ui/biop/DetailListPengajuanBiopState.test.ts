@@ -11,7 +11,7 @@ import { memoryBackend } from '../../platform/storage';
 import { GlobalFunc } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { DATE_PICKER_ROUTE } from '../shared/dialogs';
+import { DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import { costValueText, DetailListPengajuanBiopState } from './DetailListPengajuanBiopState';
 
 const LIST = 'claim/get_biop_detail_list';

@@ -2,9 +2,9 @@ import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
-import type { HeaderValues } from '../shared/claim_requests';
-import { HeaderDetailState } from '../shared/header_detail_state';
-import { cleanDescription } from '../shared/text';
+import type { HeaderValues } from '../shared/claims/claim_requests';
+import { HeaderDetailState } from '../shared/claims/header_detail_state';
+import { cleanDescription } from '../shared/fields/clean_description';
 
 /** One cost line of the header. */
 export interface CostLine {
@@ -15,11 +15,11 @@ export interface CostLine {
   StatusId?: unknown;
 }
 
-export { EMPTY_TEXT } from '../shared/claim_list_state';
+export { EMPTY_TEXT } from '../shared/claims/claim_list_state';
 
 const KIND = CLAIM_KINDS.biop;
 
-export { costValueText } from '../shared/cost_value';
+export { costValueText } from '../shared/cost_line/cost_value';
 
 /** One open BIOP header: its date and description, and its cost lines. */
 export class DetailListPengajuanBiopState extends HeaderDetailState<CostLine> {

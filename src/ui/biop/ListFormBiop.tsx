@@ -2,10 +2,10 @@ import { filter } from 'ionicons/icons';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import type { Route } from '../../utils/navigator';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { ToolbarButton } from '../../utils/views/PageHeader';
-import { useScreenState } from '../../utils/views/use_screen';
-import { openSheet } from '../shared/dialogs';
-import { FormListPage } from '../shared/FormListPage';
+import { ToolbarButton } from '../shell/PageHeader';
+import { useScreenState } from '../shell/use_screen';
+import { openSheet } from '../shared/dialogs/dialogs';
+import { FormListPage } from '../shared/forms/FormListPage';
 import {
   BIOP_CARD_COLOURS,
   FILTER_MESSAGE,

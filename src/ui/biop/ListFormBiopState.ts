@@ -3,7 +3,11 @@ import { detach } from '../../utils/errors';
 import { field } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { FormListState, type CardColours, type SubmittedForm } from '../shared/form_list';
+import {
+  FormListState,
+  type CardColours,
+  type SubmittedForm,
+} from '../shared/forms/form_list_state';
 
 const KIND = CLAIM_KINDS.biop;
 

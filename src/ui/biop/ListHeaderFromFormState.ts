@@ -1,11 +1,11 @@
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import type { ApproverStatus } from '../shared/approver_table';
+import type { ApproverStatus } from '../shared/forms/approver_table_state';
 import { textOrEmpty } from '../../utils/json_text';
-import type { FormLine, FormLineDetail } from '../shared/form_view';
-import { RequesterFormViewState } from '../shared/form_view_state';
-import { costLineSheet } from '../shared/cost_line_sheet';
+import type { FormLine, FormLineDetail } from '../shared/forms/form_lines_state';
+import { RequesterFormViewState } from '../shared/forms/form_view_state';
+import { costLineSheet } from '../shared/cost_line/cost_line_sheet';
 
 export const FORM_LIST_ROUTE = 'ListFormBiop';
 /** The cost-line screens a line opens in a sheet over the view. */

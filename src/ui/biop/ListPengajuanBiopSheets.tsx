@@ -1,14 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
-import { useWatch } from '../../utils/views/use_watch';
+import { useWatch } from '../shell/use_watch';
 import {
   CreateFieldsSheet,
   DescriptionField,
   FieldsSheet,
   ListDateField,
-} from '../shared/claim_sheets';
-import { SheetFrame } from '../shared/Sheet';
+} from '../shared/claims/FieldsSheet';
+import { SheetFrame } from '../shared/page/SheetFrame';
 import type { DateFieldName, ListPengajuanBiopState } from './ListPengajuanBiopState';
 
 interface SheetProps {

@@ -13,7 +13,7 @@ import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
 import { BAD_ANSWER } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
+import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import {
   bankConfirmText,
   headerIdListText,

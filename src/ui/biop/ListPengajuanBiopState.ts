@@ -14,17 +14,17 @@ import {
 } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { afterPull } from '../shared/refresh_controller';
-import { ClaimListState } from '../shared/claim_list_state';
+import { afterPull } from '../shared/state/refresh_controller';
+import { ClaimListState } from '../shared/claims/claim_list_state';
 import {
   deleteHeader,
   handOverHeader,
   insertHeader,
   readHeaderList,
-} from '../shared/claim_requests';
-import { showAlert } from '../shared/dialogs';
-import { FutureState } from '../shared/future_state';
-import { afterLoading } from '../shared/loading_step';
+} from '../shared/claims/claim_requests';
+import { showAlert } from '../shared/dialogs/dialogs';
+import { FutureState } from '../shared/state/future_state';
+import { afterLoading } from '../shared/state/after_loading';
 
 /** One open BIOP claim header of the list. */
 export interface ClaimHeader {
@@ -42,7 +42,7 @@ export interface UserBankAccount {
   BankAccountCode: string;
 }
 
-export { EMPTY_TEXT } from '../shared/claim_list_state';
+export { EMPTY_TEXT } from '../shared/claims/claim_list_state';
 export const FILL_DATE_AND_DESCRIPTION = 'Harap Isi Tanggal dan Deskripsi';
 export const SUBMIT_TITLE = 'Submit BIOP';
 export const SUBMIT_ACTION = 'SUBMIT';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { Screen, ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
-import { useScreenState } from '../../utils/views/use_screen';
+import { PageHeader } from '../shell/PageHeader';
+import { useScreenState } from '../shell/use_screen';
 import { AttachmentTile, CostLineFields, TotalButton } from '../shared/cost_line/CostLineFields';
-import { DevModeLabel } from '../shared/DevModeLabel';
+import { DevModeLabel } from '../shared/page/DevModeLabel';
 import { PengajuanBiopState } from './PengajuanBiopState';
 import './PengajuanBiop.css';
 

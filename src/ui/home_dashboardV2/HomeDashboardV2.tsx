@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logIn, settingsSharp } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { DevModeLabel } from '../shared/DevModeLabel';
+import { useScreenState } from '../shell/use_screen';
+import { DevModeLabel } from '../shared/page/DevModeLabel';
 import { HomeDashboardV2State } from './HomeDashboardV2State';
 import { MENU_LOGOUT, MENU_PROFILE, type DashboardMenuItem } from './menu_list';
 import './home_dashboard.css';

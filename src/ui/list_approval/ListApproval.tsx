@@ -4,11 +4,11 @@ import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { costValueText } from '../shared/cost_value';
-import { DevModeLabel } from '../shared/DevModeLabel';
-import { ListShell } from '../shared/ListShell';
-import { TopBar } from '../shared/TopBar';
+import { useScreenState } from '../shell/use_screen';
+import { costValueText } from '../shared/cost_line/cost_value';
+import { DevModeLabel } from '../shared/page/DevModeLabel';
+import { ListShell } from '../shared/page/ListShell';
+import { TopBar } from '../shared/page/TopBar';
 import {
   ListApprovalState,
   SEARCH_PLACEHOLDER,

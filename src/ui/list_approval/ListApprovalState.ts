@@ -6,8 +6,8 @@ import { readList } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore, type HandOverKey } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
-import { afterLoading } from '../shared/loading_step';
-import { RefreshController } from '../shared/refresh_controller';
+import { afterLoading } from '../shared/state/after_loading';
+import { RefreshController } from '../shared/state/refresh_controller';
 
 /** One form of the approver's task lists. */
 export interface ApprovalTask {

@@ -1,8 +1,8 @@
 import { IonFooter } from '@ionic/react';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import type { FormLineTitleKey } from '../shared/form_view';
-import { FormViewPage, type FormViewLook } from '../shared/FormViewPage';
+import { useScreenState } from '../shell/use_screen';
+import type { FormLineTitleKey } from '../shared/forms/form_lines_state';
+import { FormViewPage, type FormViewLook } from '../shared/forms/FormViewPage';
 import { APPROVE, APPROVE_ACTION, REVISE, REVISE_ACTION } from './approval_task';
 import { ListHeaderFromFormApprovalState } from './ListHeaderFromFormApprovalState';
 import './list_approval.css';

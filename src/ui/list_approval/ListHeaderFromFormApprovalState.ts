@@ -6,11 +6,11 @@ import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { textOrEmpty } from '../../utils/json_text';
 import { dialogs } from '../../screens';
-import type { ApproverStatus } from '../shared/approver_table';
-import type { FormLine, FormLineDetail } from '../shared/form_view';
-import { FormViewState } from '../shared/form_view_state';
-import { costLineSheet } from '../shared/cost_line_sheet';
-import { afterLoading } from '../shared/loading_step';
+import type { ApproverStatus } from '../shared/forms/approver_table_state';
+import type { FormLine, FormLineDetail } from '../shared/forms/form_lines_state';
+import { FormViewState } from '../shared/forms/form_view_state';
+import { costLineSheet } from '../shared/cost_line/cost_line_sheet';
+import { afterLoading } from '../shared/state/after_loading';
 import {
   APPROVE,
   decideTask,

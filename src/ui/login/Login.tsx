@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { lockClosed, person, personOutline } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { Lottie } from '../../utils/views/Lottie';
-import { useScreenState } from '../../utils/views/use_screen';
-import { DevModeLabel } from '../shared/DevModeLabel';
-import { PasswordInput } from '../shared/PasswordInput';
+import { Lottie } from '../shell/Lottie';
+import { useScreenState } from '../shell/use_screen';
+import { DevModeLabel } from '../shared/page/DevModeLabel';
+import { PasswordInput } from '../shared/fields/PasswordInput';
 import { LoginState } from './LoginState';
 import './login.css';
 

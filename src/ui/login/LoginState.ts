@@ -6,8 +6,8 @@ import { textOrEmpty } from '../../utils/json_text';
 import { field, isZero, messageOf, post } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { PROFILE_KEYS, settingsStore, type ProfileKey } from '../../utils/settings_store';
-import { afterLoading } from '../shared/loading_step';
-import { PasswordFormState } from '../shared/password_form';
+import { afterLoading } from '../shared/state/after_loading';
+import { PasswordFormState } from '../shared/fields/password_form_state';
 
 export const EMPTY_FIELDS_TEXT = 'Harap Isi Username dan Password';
 export const LOGIN_FAILURE_TEXT = 'Gagal terhubung ke server';

@@ -1,9 +1,9 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { card, person } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { Lottie } from '../../utils/views/Lottie';
-import { PageView } from '../../utils/views/PageView';
-import { useScreenState } from '../../utils/views/use_screen';
+import { Lottie } from '../shell/Lottie';
+import { PageView } from '../shell/PageView';
+import { useScreenState } from '../shell/use_screen';
 import { HomeDashboardV2View } from '../home_dashboardV2/HomeDashboardV2';
 import { MenuState } from './MenuState';
 import './menu.css';

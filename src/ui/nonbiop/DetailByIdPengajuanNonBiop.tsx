@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonFooter, IonInput, IonPage, IonTextarea } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
-import { useScreenState } from '../../utils/views/use_screen';
-import { DevModeLabel } from '../shared/DevModeLabel';
+import { PageHeader } from '../shell/PageHeader';
+import { useScreenState } from '../shell/use_screen';
+import { DevModeLabel } from '../shared/page/DevModeLabel';
 import { DetailByIdPengajuanNonBiopState } from './DetailByIdPengajuanNonBiopState';
 import './DetailByIdPengajuanNonBiop.css';
 

@@ -1,5 +1,5 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
+import { useScreenState } from '../shell/use_screen';
 import { CostLineStatePage } from '../shared/cost_line/CostLinePage';
 import { NonBiopLineFields } from '../shared/cost_line/NonBiopLineFields';
 import { DetailByIdPengajuanNonBiopNoUpdateState } from './DetailByIdPengajuanNonBiopNoUpdateState';

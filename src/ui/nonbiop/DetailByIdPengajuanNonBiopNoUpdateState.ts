@@ -3,8 +3,8 @@ import type { ScreenContext } from '../../utils/screen';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
 import { CostLineModes } from '../shared/cost_line/modes';
 import { NonBiopLineScreenState } from '../shared/cost_line/non_biop_line_screen_state';
-import { chain } from '../shared/load_chain';
-import type { NonBiopNumbers } from '../shared/non_biop_record';
+import { chain } from '../shared/state/load_chain';
+import type { NonBiopNumbers } from '../shared/cost_line/non_biop_fill';
 import { fetchCoaAccounts } from '../shared/pickers';
 
 /** One non-BIOP cost line shown with its attachments and its total; nothing is sent back. */

@@ -5,7 +5,7 @@ import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend } from '../../utils/settings_store';
-import { PPN_ABOVE_COST } from '../shared/amount';
+import { PPN_ABOVE_COST } from '../shared/cost_line/ppn_check';
 import {
   DetailByIdPengajuanNonBiopState,
   FIELDS_REQUIRED,

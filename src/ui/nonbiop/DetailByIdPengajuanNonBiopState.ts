@@ -7,13 +7,13 @@ import { textOrNull } from '../../utils/json_text';
 import { field, write } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { notAboveCost } from '../shared/amount';
-import { readAttachmentList, readLineById } from '../shared/claim_requests';
-import { plainAmount } from '../shared/cost_line_records';
-import { afterLoading } from '../shared/loading_step';
-import { thenAlways } from '../shared/load_chain';
-import { readDevMode } from '../shared/screen_steps';
-import { cleanDescription } from '../shared/text';
+import { notAboveCost } from '../shared/cost_line/ppn_check';
+import { readAttachmentList, readLineById } from '../shared/claims/claim_requests';
+import { plainAmount } from '../shared/cost_line/cost_line_records';
+import { afterLoading } from '../shared/state/after_loading';
+import { thenAlways } from '../shared/state/load_chain';
+import { readDevMode } from '../shared/state/read_dev_mode';
+import { cleanDescription } from '../shared/fields/clean_description';
 
 const NON_BIOP = CLAIM_KINDS.nonBiop;
 

@@ -9,9 +9,9 @@ import { AttachmentEditor } from '../shared/attachments/attachment_editor';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
 import { CostLineModes } from '../shared/cost_line/modes';
 import { NonBiopLineScreenState } from '../shared/cost_line/non_biop_line_screen_state';
-import { afterLoading } from '../shared/loading_step';
-import { thenAlways } from '../shared/load_chain';
-import { NonBiopLineExtras } from '../shared/non_biop_line';
+import { afterLoading } from '../shared/state/after_loading';
+import { thenAlways } from '../shared/state/load_chain';
+import { NonBiopLineExtras } from '../shared/cost_line/non_biop_line_form';
 import type { PphRate } from '../shared/pickers';
 
 const NON_BIOP = CLAIM_KINDS.nonBiop;

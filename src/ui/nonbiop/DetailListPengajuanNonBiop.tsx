@@ -3,11 +3,11 @@ import { chevronForward, trash } from 'ionicons/icons';
 import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { SheetDateField } from '../shared/claim_sheets';
-import { HeaderDetailPage } from '../shared/HeaderDetailPage';
+import { useScreenState } from '../shell/use_screen';
+import { SheetDateField } from '../shared/claims/FieldsSheet';
+import { HeaderDetailPage } from '../shared/claims/HeaderDetailPage';
 import { openFetchingPicker, PickerField } from '../shared/pickers';
-import { SwipeRow } from '../shared/SwipeDeleteRow';
+import { SwipeRow } from '../shared/page/SwipeDeleteRow';
 import {
   costLineRowTexts,
   DetailListPengajuanNonBiopState,

@@ -13,7 +13,7 @@ import { memoryBackend } from '../../platform/storage';
 import { GlobalFunc } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
+import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import {
   costLineRowTexts,
   DetailListPengajuanNonBiopState,

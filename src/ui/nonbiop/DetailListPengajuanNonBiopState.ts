@@ -5,9 +5,9 @@ import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { lookup } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
-import type { HeaderValues } from '../shared/claim_requests';
-import { costValueText } from '../shared/cost_value';
-import { HeaderDetailState } from '../shared/header_detail_state';
+import type { HeaderValues } from '../shared/claims/claim_requests';
+import { costValueText } from '../shared/cost_line/cost_value';
+import { HeaderDetailState } from '../shared/claims/header_detail_state';
 import { LatestRequest } from '../shared/pickers';
 import type { Vendor } from './ListPengajuanNonBiopState';
 

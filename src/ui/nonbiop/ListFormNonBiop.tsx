@@ -1,7 +1,7 @@
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { FormListPage } from '../shared/FormListPage';
+import { useScreenState } from '../shell/use_screen';
+import { FormListPage } from '../shared/forms/FormListPage';
 import { ListFormNonBiopState, NON_BIOP_CARD_COLOURS } from './ListFormNonBiopState';
 
 function ListFormNonBiopView({ ctx }: { ctx: ScreenContext }) {

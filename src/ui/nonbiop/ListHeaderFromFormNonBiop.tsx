@@ -1,6 +1,6 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { FormViewPage } from '../shared/FormViewPage';
+import { useScreenState } from '../shell/use_screen';
+import { FormViewPage } from '../shared/forms/FormViewPage';
 import { ListHeaderFromFormNonBiopState } from './ListHeaderFromFormNonBiopState';
 
 function ListHeaderFromFormNonBiopView({ ctx }: { ctx: ScreenContext }) {

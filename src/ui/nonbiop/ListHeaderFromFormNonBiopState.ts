@@ -2,10 +2,10 @@ import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { textOrEmpty } from '../../utils/json_text';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import type { ApproverStatus } from '../shared/approver_table';
-import { REVISED, type FormLine, type FormLineDetail } from '../shared/form_view';
-import { RequesterFormViewState } from '../shared/form_view_state';
-import { costLineSheet } from '../shared/cost_line_sheet';
+import type { ApproverStatus } from '../shared/forms/approver_table_state';
+import { REVISED, type FormLine, type FormLineDetail } from '../shared/forms/form_lines_state';
+import { RequesterFormViewState } from '../shared/forms/form_view_state';
+import { costLineSheet } from '../shared/cost_line/cost_line_sheet';
 
 export const FORM_LIST_ROUTE = 'ListFormNonBiop';
 export const EDITABLE_LINE = 'DetailByIdPengajuanNonBiopV2';

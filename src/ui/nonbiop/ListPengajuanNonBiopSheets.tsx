@@ -1,9 +1,9 @@
 import type { Route } from '../../utils/navigator';
-import { CreateFieldsSheet, FieldsSheet, ListDateField } from '../shared/claim_sheets';
-import { MultilineField } from '../shared/fields';
+import { CreateFieldsSheet, FieldsSheet, ListDateField } from '../shared/claims/FieldsSheet';
+import { MultilineField } from '../shared/fields/fields';
 import { openFetchingPicker, PickerField } from '../shared/pickers';
 import { textOrNull } from '../../utils/json_text';
-import { useWatch } from '../../utils/views/use_watch';
+import { useWatch } from '../shell/use_watch';
 import {
   vendorMatches,
   type ListPengajuanNonBiopState,

@@ -14,7 +14,7 @@ import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
 import { TIMEOUT_ERROR } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs';
+import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import { submissionBankIds } from './bank_choice';
 import { ListPengajuanNonBiopState } from './ListPengajuanNonBiopState';
 

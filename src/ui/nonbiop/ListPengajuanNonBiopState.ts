@@ -13,13 +13,13 @@ import {
 } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { ClaimListState, EMPTY_TEXT } from '../shared/claim_list_state';
+import { ClaimListState, EMPTY_TEXT } from '../shared/claims/claim_list_state';
 import {
   deleteHeader,
   handOverHeader,
   insertHeader,
   readHeaderList,
-} from '../shared/claim_requests';
+} from '../shared/claims/claim_requests';
 import { LatestRequest } from '../shared/pickers';
 import { textOrNull } from '../../utils/json_text';
 import {

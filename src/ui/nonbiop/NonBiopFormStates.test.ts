@@ -6,7 +6,7 @@ import { AppLoaders } from '../../utils/app_loaders';
 import { FORM_HAND_OVER } from '../../utils/claim_kinds';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { cardColour } from '../shared/form_list';
+import { cardColour } from '../shared/forms/form_list_state';
 import {
   FORM_VIEW_ROUTE,
   ListFormNonBiopState,

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { PageHeader } from '../../utils/views/PageHeader';
-import { useScreenState } from '../../utils/views/use_screen';
+import { PageHeader } from '../shell/PageHeader';
+import { useScreenState } from '../shell/use_screen';
 import { TotalButton } from '../shared/cost_line/CostLineFields';
 import { NonBiopLineFields } from '../shared/cost_line/NonBiopLineFields';
-import { DevModeLabel } from '../shared/DevModeLabel';
+import { DevModeLabel } from '../shared/page/DevModeLabel';
 import { PengajuanNonBiopState } from './PengajuanNonBiopState';
 import './PengajuanNonBiop.css';
 

@@ -4,9 +4,9 @@ import { field, type FieldList } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import type { SettingsStore } from '../../utils/settings_store';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
-import { CostLineEntryState } from '../shared/cost_line/entry_state';
+import { CostLineEntryState } from '../shared/cost_line/cost_line_entry_state';
 import { CostLineModes } from '../shared/cost_line/modes';
-import { NonBiopLineExtras } from '../shared/non_biop_line';
+import { NonBiopLineExtras } from '../shared/cost_line/non_biop_line_form';
 
 export const DETAIL_ROUTE = 'DetailListPengajuanNonBiop';
 

@@ -3,7 +3,7 @@ import { caretDown } from 'ionicons/icons';
 import type { Route } from '../../utils/navigator';
 import { openFetchingPicker } from '../shared/pickers';
 import { textOrNull } from '../../utils/json_text';
-import { useWatch } from '../../utils/views/use_watch';
+import { useWatch } from '../shell/use_watch';
 import {
   SUBMIT_LABEL,
   type ListPengajuanNonBiopState,

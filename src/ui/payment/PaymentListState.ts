@@ -2,8 +2,8 @@ import { textOrEmpty } from '../../utils/json_text';
 import { field, readList, type FieldList } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { FutureState } from '../shared/future_state';
-import { afterPull, RefreshController } from '../shared/refresh_controller';
+import { FutureState } from '../shared/state/future_state';
+import { afterPull, RefreshController } from '../shared/state/refresh_controller';
 import { PAYMENT_LEVELS, type PaymentLevelName, type PaymentRecord } from './payment_levels';
 
 export const FIRST_LIMIT = 10;

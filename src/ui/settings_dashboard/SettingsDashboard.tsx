@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { screenClass, type ScreenContext } from '../../utils/screen';
-import { useScreenState } from '../../utils/views/use_screen';
-import { DevModeLabel } from '../shared/DevModeLabel';
-import { PasswordInput } from '../shared/PasswordInput';
+import { useScreenState } from '../shell/use_screen';
+import { DevModeLabel } from '../shared/page/DevModeLabel';
+import { PasswordInput } from '../shared/fields/PasswordInput';
 import { SettingsDashboardState } from './SettingsDashboardState';
 import './settings_dashboard.css';
 

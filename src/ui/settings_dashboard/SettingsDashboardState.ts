@@ -4,8 +4,8 @@ import { MessageKind } from '../../utils/globalFunc';
 import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import { afterLoading } from '../shared/loading_step';
-import { PasswordFormState } from '../shared/password_form';
+import { afterLoading } from '../shared/state/after_loading';
+import { PasswordFormState } from '../shared/fields/password_form_state';
 
 export const EMPTY_PASSWORD_TEXT = 'Password tidak boleh kosong';
 

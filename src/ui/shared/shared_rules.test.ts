@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { claimDatePick, FIRST_CLAIM_DATE, isNewPick } from './calendar';
-import { FutureState } from './future_state';
-import { RefreshController } from './refresh_controller';
-import { badgeLook } from './status_badge';
-import { cleanDescription } from './text';
+import { claimDatePick, FIRST_CLAIM_DATE, isNewPick } from './dialogs/date_pick';
+import { FutureState } from './state/future_state';
+import { RefreshController } from './state/refresh_controller';
+import { badgeLook } from './claims/badge_look';
+import { cleanDescription } from './fields/clean_description';
 
 describe('cleanDescription', () => {
   it.each([

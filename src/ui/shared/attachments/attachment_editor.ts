@@ -7,9 +7,9 @@ import { field, write } from '../../../utils/request_frame';
 import type { BuildContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
 import type { AttachmentRow } from '../../../utils/stored_attachments';
-import { deleteAttachment } from '../claim_requests';
-import { showAlert } from '../dialogs';
-import { thenAlways } from '../load_chain';
+import { deleteAttachment } from '../claims/claim_requests';
+import { showAlert } from '../dialogs/dialogs';
+import { thenAlways } from '../state/load_chain';
 import {
   openStoredAttachment,
   type AttachmentList,

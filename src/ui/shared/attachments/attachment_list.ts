@@ -4,7 +4,7 @@ import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { RequestOwner } from '../../../utils/request_frame';
 import type { BuildContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
-import { readAttachmentList } from '../claim_requests';
+import { readAttachmentList } from '../claims/claim_requests';
 import {
   attachmentRows,
   type AttachmentRow,

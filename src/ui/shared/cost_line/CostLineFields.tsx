@@ -1,9 +1,9 @@
 import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { document as documentIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AmountField } from '../amount_field';
+import { AmountField } from '../fields/AmountField';
 import { PickerField } from '../pickers';
-import { useObjectUrl } from '../use_object_url';
+import { useObjectUrl } from '../attachments/use_object_url';
 import type { CostLineForm } from './cost_line_form';
 import './CostLineFields.css';
 

@@ -2,9 +2,9 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { AttachmentRow } from '../../../utils/stored_attachments';
-import { PageHeader } from '../../../utils/views/PageHeader';
+import { PageHeader } from '../../shell/PageHeader';
 import { AttachmentBox } from '../attachments/AttachmentBox';
-import { DevModeLabel } from '../DevModeLabel';
+import { DevModeLabel } from '../page/DevModeLabel';
 import './cost_line_page.css';
 
 export interface CostLinePageProps {

@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { fieldAmount, roundHalfAwayFromZero } from '../../../utils/amount_text';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { Route } from '../../../utils/navigator';
-import { useWatch } from '../../../utils/views/use_watch';
+import { useWatch } from '../../shell/use_watch';
 import type { CostLineForm } from './cost_line_form';
 import './CostLineSummary.css';
 

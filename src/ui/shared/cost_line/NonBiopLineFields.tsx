@@ -1,8 +1,8 @@
 import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { AmountField } from '../amount_field';
-import type { NonBiopLineExtras } from '../non_biop_line';
-import type { NonBiopNumbers } from '../non_biop_record';
+import { AmountField } from '../fields/AmountField';
+import type { NonBiopLineExtras } from './non_biop_line_form';
+import type { NonBiopNumbers } from './non_biop_fill';
 import type { CostLineForm } from './cost_line_form';
 import {
   AttachmentTile,

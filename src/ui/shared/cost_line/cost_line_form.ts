@@ -15,8 +15,8 @@ import { textOrEmpty } from '../../../utils/json_text';
 import type { ScreenState } from '../../../utils/screen';
 import { PPH_TYPE_OPTIONS, PphType } from '../../../utils/tax';
 import { delay } from '../../../utils/timing';
-import { checkPpnOnBlur, checkPpnOnChange, PPN_ABOVE_COST, regroupAmount } from '../amount';
-import { afterLoading } from '../loading_step';
+import { checkPpnOnBlur, checkPpnOnChange, PPN_ABOVE_COST, regroupAmount } from './ppn_check';
+import { afterLoading } from '../state/after_loading';
 import {
   fetchCoaAccounts,
   fetchPphFormula,

@@ -9,7 +9,7 @@ import type { AttachmentRow } from '../../../utils/stored_attachments';
 import type { AttachmentEditor } from '../attachments/attachment_editor';
 import type { CoaAccount, PphRate } from '../pickers';
 import type { CostLineForm } from './cost_line_form';
-import { readDevMode } from '../screen_steps';
+import { readDevMode } from '../state/read_dev_mode';
 
 export abstract class CostLineScreenState extends ScreenState {
   devMode = false;

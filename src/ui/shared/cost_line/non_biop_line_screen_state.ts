@@ -9,7 +9,7 @@ import {
   type FillRule,
   type NonBiopLineScreen,
   type NonBiopNumbers,
-} from '../non_biop_record';
+} from './non_biop_fill';
 import { CostLineScreenState } from './cost_line_screen_state';
 
 export interface NonBiopLineRules {

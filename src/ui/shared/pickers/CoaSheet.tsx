@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { textOrEmpty } from '../../../utils/json_text';
 import type { Route } from '../../../utils/navigator';
-import { useWatch, type Observed } from '../../../utils/views/use_watch';
+import { useWatch, type Observed } from '../../shell/use_watch';
 import type { CoaAccount } from './master_data';
 import { PickerRow, PickerSheet } from './PickerSheet';
 

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { detach } from '../../../utils/errors';
 import type { Route } from '../../../utils/navigator';
 import { NETWORK_ERROR, TIMEOUT_ERROR } from '../../../utils/request_frame';
-import { useWatch, type Observed } from '../../../utils/views/use_watch';
+import { useWatch, type Observed } from '../../shell/use_watch';
 import { LoadedPickerSheet } from './PickerSheet';
 
 /** How a record of the picker shows as a row. */

@@ -8,7 +8,7 @@ export {
   openFetchingPicker,
   openPphRateSheet,
   openPphTypeSheet,
-} from './open';
+} from './open_pickers';
 export type { FetchingPickerOptions, PickerRowText, PickerSearch } from './FetchingPicker';
 export {
   COA_FORM_NAME,

@@ -3,10 +3,10 @@ import { arrowBack, cameraOutline, cashOutline, chevronDownCircleOutline } from 
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AttachmentFile } from '../../../utils/attachments';
 import type { Route } from '../../../utils/navigator';
-import { Lottie } from '../../../utils/views/Lottie';
-import { AmountField } from '../amount_field';
-import { DevModeLabel } from '../DevModeLabel';
-import { useObjectUrl } from '../use_object_url';
+import { Lottie } from '../../shell/Lottie';
+import { AmountField } from '../fields/AmountField';
+import { DevModeLabel } from '../page/DevModeLabel';
+import { useObjectUrl } from '../attachments/use_object_url';
 import { accountNameMatches } from './stepper_rules';
 import type { StepperLineState, StepperScreenState } from './stepper_state';
 import styles from './stepper.module.css';

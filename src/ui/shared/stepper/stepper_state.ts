@@ -7,9 +7,9 @@ import { MessageKind } from '../../../utils/globalFunc';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import type { CoaAccount } from '../pickers';
 import { formatCostAsIdr } from './stepper_rules';
-import { keepCoaAccounts } from '../cost_line_records';
+import { keepCoaAccounts } from '../cost_line/cost_line_records';
 import { confirmThenSave, pickPhoto, type ConfirmStep } from './stepper_steps';
-import { readDevMode } from '../screen_steps';
+import { readDevMode } from '../state/read_dev_mode';
 
 export abstract class StepperScreenState extends ScreenState {
   devMode = false;

@@ -3,7 +3,7 @@ import { pickFile } from '../../../platform/files';
 import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { AttachmentFile } from '../../../utils/attachments';
 import type { ScreenState } from '../../../utils/screen';
-import { afterLoading } from '../loading_step';
+import { afterLoading } from '../state/after_loading';
 import { dialogs } from '../../../screens';
 
 /** The photo tiles take pictures only. */

@@ -1,0 +1,111 @@
+// Sheets and dialogs of the claim screens, all on the app's one navigator.
+import { createElement, type ReactNode } from 'react';
+import type { Route, RouteConfig } from '../../../utils/navigator';
+import type { BuildContext } from '../../../utils/screen';
+import { AlertDialog, type AlertAction } from './AlertDialog';
+import type { DatePickOptions } from './date_pick';
+import { DatePickerDialog } from './DatePickerDialog';
+
+export const ALERT_ROUTE = 'AlertDialog';
+export const DATE_PICKER_ROUTE = 'DatePicker';
+
+export interface SheetOptions {
+  /** As high as the screen; otherwise as high as its content. */
+  fullHeight?: boolean;
+}
+
+/** A modal bottom sheet over everything; a tap outside it closes it. */
+export function openSheet(
+  context: BuildContext,
+  render: (sheet: Route) => ReactNode,
+  options: SheetOptions = {},
+): Route {
+  return context.navigator.push({
+    kind: 'sheet',
+    barrierDismissible: true,
+    fullHeight: options.fullHeight ?? false,
+    render,
+  });
+}
+
+/** Opens a dialog; resolves with the value it was closed with, when `accept` takes it. */
+async function dialogResult<T>(
+  context: BuildContext,
+  dialog: Omit<RouteConfig, 'kind'>,
+  accept: (value: unknown) => value is T,
+): Promise<T | undefined> {
+  const route = context.navigator.push({ kind: 'dialog', ...dialog });
+  const result = await route.closed;
+  return accept(result) ? result : undefined;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isDate = (value: unknown): value is Date => value instanceof Date;
+
+export interface AlertOptions {
+  title: string;
+  text: string;
+  actions: readonly AlertAction[];
+  /** A tap outside closes the alert with no choice. */
+  barrierDismissible?: boolean;
+}
+
+/** Shows an alert; resolves with the chosen action's label, or undefined when dismissed. */
+export function showAlert(context: BuildContext, alert: AlertOptions): Promise<string | undefined> {
+  return dialogResult(
+    context,
+    {
+      name: ALERT_ROUTE,
+      barrierDismissible: alert.barrierDismissible ?? false,
+      barrierColor: 'rgba(0, 0, 0, 0.2)',
+      transition: 'fade',
+      render: (dialog) =>
+        createElement(AlertDialog, {
+          title: alert.title,
+          text: alert.text,
+          actions: alert.actions,
+          onChoose: (label: string) => dialog.close(label),
+        }),
+    },
+    isText,
+  );
+}
+
+export const DELETE_TITLE = 'Hapus BIOP';
+export const DELETE_TEXT = 'Yakin akan menghapus pengajuan ini ?';
+export const DELETE_ACTION = 'HAPUS';
+export const BACK_ACTION = 'KEMBALI';
+
+/** The delete confirmation of headers and cost lines; true for "HAPUS". */
+export async function confirmDelete(
+  context: BuildContext,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<boolean> {
+  const choice = await showAlert(context, {
+    title: DELETE_TITLE,
+    text: DELETE_TEXT,
+    actions: [{ label: DELETE_ACTION, isDefault: true }, { label: BACK_ACTION }],
+    barrierDismissible: options.barrierDismissible,
+  });
+  return choice === DELETE_ACTION;
+}
+
+/** Opens the date picker; resolves with the picked day, or undefined when cancelled. */
+export function showDatePicker(
+  context: BuildContext,
+  options: DatePickOptions,
+): Promise<Date | undefined> {
+  return dialogResult(
+    context,
+    {
+      name: DATE_PICKER_ROUTE,
+      barrierDismissible: true,
+      render: (dialog) =>
+        createElement(DatePickerDialog, {
+          options,
+          onDone: (picked: Date | undefined) => dialog.close(picked),
+        }),
+    },
+    isDate,
+  );
+}

@@ -1,0 +1,38 @@
+import { dataList, isZero, type ApiResponse } from '../../../utils/request_frame';
+import { FutureState } from '../state/future_state';
+
+export function isRecord<T extends object>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A list read by requests that may overlap: only the newest request's answer changes
+ * it, whatever order the answers come in. Records that are no objects are left out.
+ */
+export class NewestList<T extends object> {
+  items: T[] = [];
+  /** The outcome the list area shows: its spinner until a load has given a value. */
+  readonly future: FutureState<T[]>;
+  private newest = 0;
+
+  constructor(
+    onSettled: () => void,
+    label: string,
+    /** "0" means there is nothing (the list empties) rather than a refusal (it stays). */
+    private readonly zeroEmpties: boolean,
+  ) {
+    this.future = new FutureState(onSettled, label);
+  }
+
+  /** Sends one request; resolves with the list, or nothing after a quiet failure. */
+  async request(send: () => Promise<ApiResponse | undefined>): Promise<T[] | undefined> {
+    const ticket = ++this.newest;
+    const response = await send();
+    if (!response) return undefined;
+    if (ticket === this.newest) {
+      if (!isZero(response)) this.items = dataList<unknown>(response).filter(isRecord<T>);
+      else if (this.zeroEmpties) this.items = [];
+    }
+    return this.items;
+  }
+}

@@ -1,0 +1,113 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { Navigator, Route } from '../../utils/navigator';
+import { Lottie } from './Lottie';
+import { RouteBoundary } from './RouteBoundary';
+
+function useStack(navigator: Navigator): readonly Route[] {
+  return useSyncExternalStore(navigator.subscribe.bind(navigator), () => navigator.stack);
+}
+
+function RouteBuild({ route }: { route: Route }) {
+  // Built once per route: every opening is a new screen, re-renders keep its state.
+  return useMemo(() => route.config.render(route), [route]);
+}
+
+/** A route's content; a screen that throws shows a message card in its place only. */
+function RouteContent({ route }: { route: Route }) {
+  return (
+    <RouteBoundary route={route}>
+      <RouteBuild route={route} />
+    </RouteBoundary>
+  );
+}
+
+function Barrier({ route, color }: { route: Route; color?: string }) {
+  const dismissible = route.config.barrierDismissible ?? false;
+  return (
+    <div
+      className="tav-barrier"
+      style={color ? { background: color } : undefined}
+      aria-label={route.config.barrierLabel}
+      data-testid="barrier"
+      onClick={dismissible ? () => route.close() : undefined}
+    />
+  );
+}
+
+export function LoadingDialog() {
+  return (
+    <div
+      className="tav-cover tav-loading"
+      role="dialog"
+      aria-label="Loading"
+      data-testid="loading-dialog"
+    >
+      <Lottie src="assets/loading_tavolin.json" className="tav-loading__animation" />
+    </div>
+  );
+}
+
+function sheetStyle(animationMs: number | undefined) {
+  return animationMs === undefined ? undefined : { animationDuration: `${animationMs}ms` };
+}
+
+function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; depth: number }) {
+  const style = { zIndex: 10 + depth, display: hidden ? 'none' : undefined };
+  switch (route.kind) {
+    case 'page':
+      return (
+        <div className="tav-route tav-route--page" style={style} data-route={route.name}>
+          <RouteContent route={route} />
+        </div>
+      );
+    case 'sheet':
+      return (
+        <div className="tav-route tav-route--overlay" style={style} data-route={route.name}>
+          <Barrier route={route} />
+          <div
+            className={`tav-sheet${route.config.fullHeight ? ' tav-sheet--full' : ''}`}
+            style={sheetStyle(route.config.animationMs)}
+            role="dialog"
+          >
+            <RouteContent route={route} />
+          </div>
+        </div>
+      );
+    case 'dialog':
+      return (
+        <div className="tav-route tav-route--overlay" style={style}>
+          <Barrier route={route} color={route.config.barrierColor ?? 'rgba(0, 0, 0, 0.54)'} />
+          <div
+            className={`tav-cover tav-dialog tav-dialog--${route.config.transition ?? 'fade'}`}
+            role="dialog"
+          >
+            <RouteContent route={route} />
+          </div>
+        </div>
+      );
+    case 'loading':
+      return (
+        <div className="tav-route tav-route--overlay" style={style}>
+          <LoadingDialog />
+        </div>
+      );
+  }
+}
+
+/** Renders the whole stack. Covered pages stay mounted (hidden) and keep their state. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const stack = useStack(navigator);
+  const lastPage = stack.findLastIndex((r) => r.kind === 'page');
+  return (
+    <div className="tav-stack">
+      {stack.map((route, index) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          depth={index}
+          hidden={index < lastPage && index !== lastPage}
+        />
+      ))}
+    </div>
+  );
+}

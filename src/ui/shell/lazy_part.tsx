@@ -1,0 +1,95 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import type { Route, RouteConfig } from '../../utils/navigator';
+import type { BuildContext, Screen, ScreenClass, ScreenContext } from '../../utils/screen_context';
+
+/** A component whose module is fetched on first use, or earlier by `preload`. */
+export interface LazyPart<P extends object> {
+  readonly View: ComponentType<P>;
+  preload(): Promise<ComponentType<P>>;
+}
+
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A later opening tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function View(props: P) {
+    // Rendered only once its module is in: a render that suspends is thrown away and run
+    // again, and a screen's state would then be created (and start its loads) twice.
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let shown = true;
+      preload().then(
+        (component) => {
+          if (shown) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          if (shown) setFailure({ error });
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    // A module that cannot be fetched reaches the route's error boundary.
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return { View, preload };
+}
+
+/** A registered screen: builds a new screen per opening, its module fetched on demand. */
+export interface ScreenEntry<A extends unknown[]> {
+  build(...args: A): Screen;
+  /** The screen class, once its module is in. */
+  load(): Promise<ScreenClass<A>>;
+  preload(): Promise<unknown>;
+}
+
+export function lazyScreen<A extends unknown[]>(
+  name: string,
+  load: () => Promise<ScreenClass<A>>,
+): ScreenEntry<A> {
+  const part = lazyPart<{ ctx: ScreenContext; args: A }>(async () => {
+    const ScreenOfName = await load();
+    return function LoadedScreen({ ctx, args }: { ctx: ScreenContext; args: A }) {
+      const [screen] = useState(() => new ScreenOfName(...args));
+      return screen.render(ctx);
+    };
+  });
+  return {
+    build: (...args) => ({ routeName: name, render: (ctx) => <part.View ctx={ctx} args={args} /> }),
+    load,
+    preload: part.preload,
+  };
+}
+
+/** A registered sheet or dialog: opens at once, its part fetched on demand. */
+export interface RouteEntry<P extends { route: Route }> {
+  (context: BuildContext, props: Omit<P, 'route'>): Route;
+  preload(): Promise<unknown>;
+}
+
+export function lazyRoute<P extends { route: Route }>(
+  config: Omit<RouteConfig, 'render'>,
+  load: () => Promise<ComponentType<P>>,
+): RouteEntry<P> {
+  const part = lazyPart(load);
+  const open = (context: BuildContext, props: Omit<P, 'route'>): Route =>
+    context.navigator.push({
+      ...config,
+      render: (route) => <part.View {...({ ...props, route } as P)} />,
+    });
+  return Object.assign(open, { preload: part.preload });
+}
