@@ -358,7 +358,7 @@ describe('submitting a header', () => {
 });
 
 describe('the forms button', () => {
-  it('opens the form list when it is registered, and reloads once it has gone', async () => {
+  it('opens the form list, and reloads once it has gone', async () => {
     const screen = openState(
       'ListPengajuanNonBiop',
       (context) => new ListPengajuanNonBiopState(context),

@@ -51,7 +51,7 @@ export const FILL_DATE_AND_VENDOR = 'Harap Isi Tanggal dan Pilih Vendor';
 export const SUBMIT_LABEL = 'Submit Non BIOP';
 export const DETAIL_ROUTE = 'DetailListPengajuanNonBiop';
 /** The submitted non-BIOP form list. */
-const FORM_LIST_ROUTE: string = 'ListFormNonBiop';
+const FORM_LIST_ROUTE = 'ListFormNonBiop';
 
 const KIND = CLAIM_KINDS.nonBiop;
 
@@ -367,10 +367,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   /** The forms button: the submitted-form list, and a new load once it has gone. */
   async _navigateAndDisplaySelection(): Promise<void> {
-    const navigator = this.context.navigator;
-    // Nothing opens while no screen has this name.
-    if (!navigator.knows(FORM_LIST_ROUTE)) return;
-    await this.reloadOnceClosed(navigator.pushNamed(FORM_LIST_ROUTE));
+    await this.reloadOnceClosed(this.context.navigator.pushNamed(FORM_LIST_ROUTE));
   }
 
   /** The dialog's "SUBMIT": the ids go as they stand. */

@@ -99,7 +99,7 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
     this._navigateAndDisplaySelectionEdit();
   }
 
-  /** Opens the tapped line; nothing while its screen is not built. */
+  /** Opens the tapped line's editor. */
   abstract _navigateAndDisplaySelectionEdit(): void;
 
   /** Pulling up at the end: the same whole list again a second later. */
