@@ -1,5 +1,6 @@
 // Runs the stand-in claims server and the app's dev server together.
 import { spawn } from 'node:child_process';
+import { waitForAnswers } from './answering.mjs';
 
 const port = process.env.STANDIN_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
@@ -21,23 +22,32 @@ const children = [
   }),
 ];
 
-setTimeout(() => {
-  console.log(`\nTavolin is running at http://localhost:${appPort}/`);
-  console.log(`Stand-in claims server at ${root}/ — sign in as demo / demo.`);
-  console.log('Open the address at a phone-sized window. Ctrl+C stops both.\n');
-}, 1500);
+const appUrl = `http://localhost:${appPort}/`;
 
-function stop() {
+// The addresses are printed only once both servers answer.
+waitForAnswers([`${root}/version.json`, appUrl]).then(
+  () => {
+    console.log(`\nTavolin is running at ${appUrl}`);
+    console.log(`Stand-in claims server at ${root}/ — sign in as demo / demo.`);
+    console.log('Open the address at a phone-sized window. Ctrl+C stops both.\n');
+  },
+  (error) => {
+    console.error(`${error.message}; shutting down.`);
+    stop(1);
+  },
+);
+
+function stop(code = 0) {
   for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+  process.exit(code);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
 for (const child of children) {
   child.on('exit', (code) => {
     if (code !== null && code !== 0) {
       console.error('A process stopped; shutting down.');
-      stop();
+      stop(1);
     }
   });
 }
