@@ -1,14 +1,17 @@
 /**
  * Start-up benchmark: the production build side by side with blank Ionic React pages built by
- * the same toolchain that do the same navigation (bench/blank). Chromium at 6× CPU throttling,
- * median of 7 runs each, app and blank interleaved. Not part of `npm test`.
+ * the same toolchain that do the same navigation with the same kit controls (bench/blank).
+ * Chromium at 6× CPU throttling, median of 7 runs each, app and blank interleaved. Not part of
+ * `npm test`; pin it to a few quiet cores (`taskset -c 4-7 npm run bench`) on a shared machine.
  *
  * (a) cold start to the first screen shown: the app's splash, the blank's first page;
- * (b) cold start to an interactive Login after taps on "Skip" and "Done", less the app's
- *     designed pauses; the blank pushes its three pages without animation;
+ * (b) cold start to an interactive Login after taps on "Skip" and "Done", less the splash's
+ *     designed pause counted from the app's own mark of its timer set; the blank
+ *     pushes its pager and login pages without animation;
  * (c) initial JS and CSS (what index.html loads), gzip;
  * (d) a tap on "BIOP" on the dashboard to the list shown, the stand-in answering at once, less
- *     the app's designed pause; the blank pushes a page with a five-row list.
+ *     the app's designed pause; the blank pushes a list page with the same kit controls;
+ * (e) the JS fetched by the time Login is interactive, beyond what index.html loads.
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -16,12 +19,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin } from '../server/app';
 import { chromiumLaunchOptions } from '../tests/support/chromium';
+import { SPLASH_TIMER_FIRED, SPLASH_TIMER_SET } from '../src/Splash';
 import { serveStatic, viteBuild } from '../tests/support/static_build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 6;
 /** The splash's fade-in and hold before the onboarding (src/Splash.tsx). */
 const SPLASH_PAUSE_MS = 800 + 2000;
+const SPLASH_MARKS = [SPLASH_TIMER_SET, SPLASH_TIMER_FIRED] as const;
 /** The dashboard's pause after the version check, before a menu entry opens. */
 const MENU_PAUSE_MS = 2000;
 const OUT = resolve(import.meta.dirname, 'dist');
@@ -33,6 +38,7 @@ const OUT = resolve(import.meta.dirname, 'dist');
  * the moment they show.
  */
 const PROBE = `
+performance.setResourceTimingBufferSize(2000);
 const buttonNamed = (name) =>
   [...document.querySelectorAll('button, ion-button, [role="button"]')].find(
     (b) => b.textContent.trim() === name,
@@ -94,17 +100,32 @@ async function newPage(browser: Browser, allowed: string[]): Promise<[BrowserCon
 interface Start {
   firstScreen: number;
   login: number;
+  /** The splash's timer set and fired (the app only). */
+  splash?: { set: number; fired: number };
+  /** Paths of the scripts fully fetched by the time Login was interactive. */
+  scripts: string[];
 }
 
-/** (a) and (b) for one cold start. */
+/** (a), (b) and (e) for one cold start. */
 async function coldStart(browser: Browser, url: string, allowed: string[]): Promise<Start> {
   const [context, page] = await newPage(browser, allowed);
   try {
     await page.goto(url);
-    return await page.evaluate(async () => {
+    return await page.evaluate(async (marks) => {
       const w = window as unknown as ProbeWindow;
-      return { firstScreen: await w.__firstScreen, login: await w.__login };
-    });
+      const firstScreen = await w.__firstScreen;
+      const login = await w.__login;
+      const [set, fired] = marks.map((name) => performance.getEntriesByName(name, 'mark')[0]);
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.responseEnd <= login && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return {
+        firstScreen,
+        login,
+        splash: set && fired ? { set: set.startTime, fired: fired.startTime } : undefined,
+        scripts,
+      };
+    }, SPLASH_MARKS);
   } finally {
     await context.close();
   }
@@ -150,21 +171,41 @@ async function reachDashboard(page: Page): Promise<void> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const gzipped = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length;
+
+/** The JS and CSS files that index.html loads before the app runs. */
+function initialFiles(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1] ?? '',
+  );
+}
+
 /** Gzip sizes of the JS and CSS that index.html loads before the app runs. */
 function initialSizes(dir: string): { js: number; css: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1],
-  );
+  const files = initialFiles(dir);
   const size = (ext: string) =>
-    files
-      .filter((f) => f.endsWith(ext))
-      .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0);
+    files.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipped(dir, f), 0);
   return { js: size('.js'), css: size('.css') };
+}
+
+interface Fetched {
+  chunks: number;
+  gzip: number;
+}
+
+/** (e): the scripts fetched beyond index.html's by the time Login was interactive. */
+function fetchedBeyond(dir: string, scripts: string[]): Fetched {
+  const initial = new Set(initialFiles(dir));
+  const beyond = [...new Set(scripts.map((path) => path.replace(/^\//, '')))].filter(
+    (file) => !initial.has(file),
+  );
+  return { chunks: beyond.length, gzip: beyond.reduce((sum, f) => sum + gzipped(dir, f), 0) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const runs = (values: number[]) => values.map((t) => t.toFixed(0)).join(' ');
 
 function row(label: string, app: number, blank: number, target: number): string {
   const ratio = app / blank;
@@ -192,6 +233,9 @@ async function main() {
   const first = { app: [] as number[], blank: [] as number[] };
   const login = { app: [] as number[], blank: [] as number[] };
   const list = { app: [] as number[], blank: [] as number[] };
+  const fetched = { app: [] as Fetched[], blank: [] as Fetched[] };
+  /** How late the splash's timer fired beyond its designed pause (counted in (b)). */
+  const late: number[] = [];
   try {
     // One warm-up each (Chromium's own start), then the runs interleaved.
     await coldStart(browser, app.url, appAllowed);
@@ -199,10 +243,16 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       const a = await coldStart(browser, app.url, appAllowed);
       const b = await coldStart(browser, blank.url, [blank.url]);
+      if (!a.splash) throw new Error('the app marked no splash timer');
+      // The designed pause from the moment the timer was set; a late firing is the app's cost.
+      const pause = Math.min(a.splash.fired - a.splash.set, SPLASH_PAUSE_MS);
+      late.push(a.splash.fired - a.splash.set - SPLASH_PAUSE_MS);
       first.app.push(a.firstScreen);
       first.blank.push(b.firstScreen);
-      login.app.push(a.login - SPLASH_PAUSE_MS);
+      login.app.push(a.login - pause);
       login.blank.push(b.login);
+      fetched.app.push(fetchedBeyond(appDir, a.scripts));
+      fetched.blank.push(fetchedBeyond(blankDir, b.scripts));
       list.app.push((await openList(browser, app.url, appAllowed, reachDashboard)) - MENU_PAUSE_MS);
       list.blank.push(
         await openList(browser, `${blank.url}#list`, [blank.url], async (page) => {
@@ -217,27 +267,36 @@ async function main() {
   }
   const appSize = initialSizes(appDir);
   const blankSize = initialSizes(blankDir);
-  const extraJs = appSize.js - blankSize.js;
+  const medianOf = (all: Fetched[]) => ({
+    chunks: median(all.map((f) => f.chunks)),
+    gzip: median(all.map((f) => f.gzip)),
+  });
+  const [fetchedApp, fetchedBlank] = [medianOf(fetched.app), medianOf(fetched.blank)];
+  const JS_TARGET = 100 * 1024;
   console.log('\n');
   console.log(`Chromium with ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs each:`);
   console.log(
-    row('(a) cold start to the first screen shown', median(first.app), median(first.blank), 1.15),
+    row('(a) cold start to the first screen shown', median(first.app), median(first.blank), 0.6),
+  );
+  console.log(`      (runs app ${runs(first.app)}, blank ${runs(first.blank)})`);
+  console.log(
+    row('(b) cold start to an interactive Login', median(login.app), median(login.blank), 1.1),
   );
   console.log(
-    row('(b) cold start to an interactive Login', median(login.app), median(login.blank), 1.15),
+    `      (app less the splash's ${SPLASH_PAUSE_MS} ms from its timer set; fired late by a median ${ms(median(late))}; runs app ${runs(login.app)}, blank ${runs(login.blank)})`,
   );
   console.log(
-    `      (app less the splash's ${SPLASH_PAUSE_MS} ms; runs app ${login.app.map((t) => t.toFixed(0)).join(' ')}, blank ${login.blank.map((t) => t.toFixed(0)).join(' ')})`,
-  );
-  console.log(
-    `(c) initial JS, gzip: app ${kb(appSize.js)}, blank ${kb(blankSize.js)}, app - blank ${kb(extraJs)} (target <= 60 KB, ${extraJs <= 60 * 1024 ? 'met' : 'MISSED'})`,
+    `(c) initial JS, gzip: app ${kb(appSize.js)}, blank ${kb(blankSize.js)} (target app <= ${kb(JS_TARGET)}, ${appSize.js <= JS_TARGET ? 'met' : 'MISSED'})`,
   );
   console.log(`    initial CSS, gzip: app ${kb(appSize.css)}, blank ${kb(blankSize.css)}`);
   console.log(
-    row('(d) tap on "BIOP" to the list shown', median(list.app), median(list.blank), 1.25),
+    row('(d) tap on "BIOP" to the list shown', median(list.app), median(list.blank), 1.15),
   );
   console.log(
-    `      (app less the menu's ${MENU_PAUSE_MS} ms pause; runs app ${list.app.map((t) => t.toFixed(0)).join(' ')}, blank ${list.blank.map((t) => t.toFixed(0)).join(' ')})`,
+    `      (app less the menu's ${MENU_PAUSE_MS} ms pause; runs app ${runs(list.app)}, blank ${runs(list.blank)})`,
+  );
+  console.log(
+    `(e) JS fetched beyond the initial by an interactive Login: app ${fetchedApp.chunks} chunks, ${kb(fetchedApp.gzip)} gzip; blank ${fetchedBlank.chunks} chunks, ${kb(fetchedBlank.gzip)} gzip`,
   );
 }
 

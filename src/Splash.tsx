@@ -4,13 +4,23 @@ import { scaled } from './utils/timing';
 
 const FADE_MS = 800;
 const HOLD_MS = 2000;
+export const SPLASH_TIMER_SET = 'splash-timer-set';
+export const SPLASH_TIMER_FIRED = 'splash-timer-fired';
 
 /** The logo fades in on the splash colour, then the splash gives way. */
 export function Splash({ background, onDone }: { background: Color; onDone: () => void }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const fade = requestAnimationFrame(() => setShown(true));
-    const done = setTimeout(onDone, scaled(FADE_MS + HOLD_MS));
+    // Marks for the start-up benchmark: the designed pause runs from one to the other.
+    performance.mark(SPLASH_TIMER_SET);
+    const done = setTimeout(
+      () => {
+        performance.mark(SPLASH_TIMER_FIRED);
+        onDone();
+      },
+      scaled(FADE_MS + HOLD_MS),
+    );
     return () => {
       cancelAnimationFrame(fade);
       clearTimeout(done);

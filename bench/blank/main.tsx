@@ -1,18 +1,46 @@
 import {
   IonApp,
   IonButton,
+  IonButtons,
+  IonCheckbox,
   IonContent,
+  IonFab,
+  IonFabButton,
   IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonInputPasswordToggle,
   IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
   IonLabel,
   IonList,
   IonNav,
   IonPage,
+  IonRefresher,
+  IonRefresherContent,
   IonTitle,
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { createRef, useEffect, useState, type ReactNode } from 'react';
+import {
+  add,
+  albumsOutline,
+  arrowBack,
+  arrowForward,
+  chevronForward,
+  eye,
+  eyeOff,
+  filter,
+  lockClosed,
+  person,
+  personOutline,
+  trash,
+} from 'ionicons/icons';
+import { createRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -21,9 +49,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
 // The reference pages of the start-up benchmark: Ionic React doing the app's navigation with
-// nothing of its own. `#start` (the default): a first page that gives way at once to a page
-// with "Skip" and then "Done", which pushes a page with "LOGIN". `#list`: a page with "BIOP"
-// that pushes a page with a five-row list.
+// the kit controls of the app's screens and nothing of its own. `#start` (the default): a first
+// page that gives way at once to a three-page pager with "Skip" and then "Done", which pushes a
+// login page (two inputs, the password's eye toggle, "LOGIN"). `#list`: a page with "BIOP" that
+// pushes a list page with pull-to-refresh, load-more, two floating buttons and five rows, each
+// with a check box, a sliding item with its delete option, and icons.
 setupIonicReact({ mode: 'md' });
 
 type Push = (page: () => ReactNode) => void;
@@ -53,24 +83,85 @@ function First() {
   );
 }
 
+const PAGES = [1, 2, 3];
+const pagerStyle = {
+  display: 'flex',
+  overflowX: 'auto',
+  scrollSnapType: 'x mandatory',
+  height: '70vh',
+} as const;
+const pageStyle = { flex: '0 0 100%', scrollSnapAlign: 'start', textAlign: 'center' } as const;
+
 function Onboarding() {
-  const [last, setLast] = useState(false);
+  const [page, setPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const last = page === PAGES.length - 1;
+  const moveTo = (index: number) => {
+    setPage(index);
+    const box = pager.current;
+    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
   return (
-    <Page title="Onboarding">
-      {last ? (
-        <IonButton onClick={() => push(() => <Login />)}>Done</IonButton>
-      ) : (
-        <IonButton onClick={() => setLast(true)}>Skip</IonButton>
-      )}
-    </Page>
+    <IonPage>
+      <div ref={pager} style={pagerStyle}>
+        {PAGES.map((n) => (
+          <div key={n} style={pageStyle}>
+            <h1>Blank</h1>
+            <p>Page {n}</p>
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        {last ? <span /> : <button onClick={() => moveTo(PAGES.length - 1)}>Skip</button>}
+        <span>
+          {PAGES.map((n, index) => (
+            <span key={n} style={{ fontWeight: index === page ? 'bold' : undefined }}>
+              •
+            </span>
+          ))}
+        </span>
+        {last ? (
+          <button onClick={() => push(() => <Login />)}>Done</button>
+        ) : (
+          <button aria-label="Next" onClick={() => moveTo(page + 1)}>
+            <IonIcon icon={arrowForward} />
+          </button>
+        )}
+      </div>
+    </IonPage>
   );
 }
 
 function Login() {
+  const [visible, setVisible] = useState(false);
   return (
-    <Page title="Login">
-      <IonButton>LOGIN</IonButton>
-    </Page>
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1>
+          Login <IonIcon icon={personOutline} />
+        </h1>
+        <p>Blank login</p>
+        <IonInput fill="outline" label="Username" labelPlacement="floating" placeholder="Username">
+          <IonIcon slot="start" icon={person} />
+        </IonInput>
+        <IonInput
+          fill="outline"
+          label="Password"
+          labelPlacement="floating"
+          placeholder="Password"
+          type={visible ? 'text' : 'password'}
+        >
+          <IonIcon slot="start" icon={lockClosed} />
+          <IonInputPasswordToggle
+            slot="end"
+            showIcon={eyeOff}
+            hideIcon={eye}
+            onClick={() => setVisible(!visible)}
+          />
+        </IonInput>
+        <button>LOGIN</button>
+      </IonContent>
+    </IonPage>
   );
 }
 
@@ -83,17 +174,67 @@ function Dashboard() {
   );
 }
 
+function Row({ n }: { n: number }) {
+  return (
+    <IonItemSliding>
+      <IonItemOptions side="start">
+        <IonItemOption color="danger">
+          <IonIcon slot="top" icon={trash} />
+          Delete
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem lines="none" data-header-id={n}>
+        <IonCheckbox slot="start" aria-label={`Header ${n}`} />
+        <IonLabel>
+          <h2>Header {n}</h2>
+          <p>2024-03-0{n}</p>
+        </IonLabel>
+        <IonIcon slot="end" icon={chevronForward} />
+      </IonItem>
+    </IonItemSliding>
+  );
+}
+
 function List() {
   return (
-    <Page title="List">
-      <IonList>
-        {[1, 2, 3, 4, 5].map((n) => (
-          <IonItem key={n} data-header-id={n}>
-            <IonLabel>Header {n}</IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
-    </Page>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back">
+              <IonIcon icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>List</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Filter">
+              <IonIcon icon={filter} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void event.detail.complete()}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <IonList>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <Row key={n} n={n} />
+          ))}
+        </IonList>
+        <IonInfiniteScroll onIonInfinite={(event) => void event.target.complete()}>
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton aria-label="Add">
+            <IonIcon icon={add} />
+          </IonFabButton>
+          <IonFabButton aria-label="Forms" color="success">
+            <IonIcon icon={albumsOutline} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
   );
 }
 
