@@ -14,12 +14,16 @@ const env = {
   VITE_PORTAL_URL: process.env.VITE_PORTAL_URL ?? `${root}/portal`,
 };
 
+// Each in a process group of its own: npx and tsx run the server in further processes, which a
+// signal to the child alone would leave running.
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--host', 'localhost'], {
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  }),
+  spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'inherit', detached: true }),
+  // Arguments after `npm start --` go to Vite.
+  spawn(
+    'npx',
+    ['vite', '--port', appPort, '--strictPort', '--host', 'localhost', ...process.argv.slice(2)],
+    { env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  ),
 ];
 
 const appUrl = `http://localhost:${appPort}/`;
@@ -38,11 +42,16 @@ waitForAnswers([`${root}/version.json`, appUrl]).then(
 );
 
 function stop(code = 0) {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // That group has already gone.
+    }
+  }
   process.exit(code);
 }
-process.on('SIGINT', () => stop());
-process.on('SIGTERM', () => stop());
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop());
 for (const child of children) {
   child.on('exit', (code) => {
     if (code !== null && code !== 0) {

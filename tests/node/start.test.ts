@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitForAnswers } from '../../scripts/answering.mjs';
 
 /** A free port on this machine, found by listening on port 0. */
@@ -48,7 +48,8 @@ describe('waiting for the servers', () => {
 describe('npm start', () => {
   it('prints the addresses once the stand-in and the app both answer', async () => {
     const [standinPort, appPort] = [await freePort(), await freePort()];
-    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    // Beside a developer's own `npm start` of this checkout, which Vite's lock would refuse.
+    const child = spawn(process.execPath, ['scripts/start.mjs', '--bypass-lock'], {
       env: { ...process.env, STANDIN_PORT: String(standinPort), APP_PORT: String(appPort) },
       stdio: ['ignore', 'pipe', 'pipe'],
       // Its own process group, so the servers it starts are stopped with it.
@@ -61,7 +62,7 @@ describe('npm start', () => {
           out += chunk;
           if (out.includes('Ctrl+C stops both.')) resolve(out);
         });
-        child.on('exit', (code) => reject(new Error(`start stopped (${code}): ${out}`)));
+        child.once('exit', (code) => reject(new Error(`start stopped (${code}): ${out}`)));
       });
       // Both answer as soon as "running" is printed.
       const [standin, app] = await Promise.all([
@@ -72,6 +73,20 @@ describe('npm start', () => {
       expect(await app.text()).toContain('<div id="root">');
       expect(printed).toContain(`Tavolin is running at http://localhost:${appPort}/`);
       expect(printed).toContain(`Stand-in claims server at http://localhost:${standinPort}/`);
+
+      // A signal to the script alone (as from a process manager) stops both servers with it.
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGINT');
+      await exited;
+      for (const url of [
+        `http://localhost:${standinPort}/version.json`,
+        `http://localhost:${appPort}/`,
+      ]) {
+        await vi.waitFor(() => expect(fetch(url)).rejects.toThrow(), {
+          timeout: 10_000,
+          interval: 100,
+        });
+      }
     } finally {
       if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
     }
