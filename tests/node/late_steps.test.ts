@@ -4,14 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilePicker } from '../../src/platform/files';
 import { memoryBackend } from '../../src/platform/storage';
 import { setPushService, StandinPush } from '../../src/platform/push';
+import { ListFormBiopState } from '../../src/ui/biop/ListFormBiopState';
 import { ListPengajuanBiopState } from '../../src/ui/biop/ListPengajuanBiopState';
+import { HomeDashboardV2State } from '../../src/ui/home_dashboardV2/HomeDashboardV2State';
+import { ListApprovalState } from '../../src/ui/list_approval/ListApprovalState';
+import { ListFormNonBiopState } from '../../src/ui/nonbiop/ListFormNonBiopState';
 import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
 import { LoginState } from '../../src/ui/login/LoginState';
 import { SettingsDashboardState } from '../../src/ui/settings_dashboard/SettingsDashboardState';
 import { ALERT_ROUTE } from '../../src/ui/shared/dialogs/dialogs';
 import type { Navigator } from '../../src/utils/navigator';
-import { setSettingsBackend } from '../../src/utils/settings_store';
-import { answer, freshEachTest, openState, stackNames } from '../support/screen_harness';
+import type { ScreenContext } from '../../src/utils/screen';
+import { setSettingsBackend, settingsStore } from '../../src/utils/settings_store';
+import { answer, freshEachTest, openState, stackNames, stubPage } from '../support/screen_harness';
 import { requestsTo, standin } from '../support/standin';
 
 async function filledEntry() {
@@ -182,5 +187,79 @@ describe('a late answer replaces its own screen', () => {
     nav.push({ kind: 'page', name: 'Other', render: () => null });
     await done;
     expect(stackNames(nav)).toEqual(['HomeDashboardV2', 'Other']);
+  });
+});
+
+/** A screen whose tap opens another screen after the loading dialog's pause. */
+interface OpeningStep {
+  below: string;
+  start: () => { nav: Navigator; done: Promise<unknown> };
+}
+
+async function firstOf<T>(rows: () => readonly T[]): Promise<T> {
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  return rows()[0];
+}
+
+/** A form list over its claim list; a tap on its first card. */
+function formCard(
+  list: string,
+  below: string,
+  build: (context: ScreenContext) => ListFormBiopState | ListFormNonBiopState,
+): OpeningStep {
+  return {
+    below,
+    start() {
+      const { nav, state } = openState(list, build, { below: [below] });
+      return { nav, done: firstOf(() => state.formList).then((form) => state.openForm(form)) };
+    },
+  };
+}
+
+const OPENING: Record<string, OpeningStep> = {
+  'a BIOP form card': formCard(
+    'ListFormBiop',
+    'ListPengajuanBiop',
+    (c) => new ListFormBiopState(c),
+  ),
+  'a non-BIOP form card': formCard(
+    'ListFormNonBiop',
+    'ListPengajuanNonBiop',
+    (c) => new ListFormNonBiopState(c),
+  ),
+  'a task row': {
+    below: 'HomeDashboardV2',
+    start() {
+      const { nav, state } = openState('ListApproval', (c) => new ListApprovalState(c), {
+        below: ['HomeDashboardV2'],
+      });
+      const done = firstOf(() => state.shownTaskList).then((task) => state.taskTapped(task));
+      return { nav, done };
+    },
+  },
+};
+
+describe('a tap that opens a screen after the pause, only while its step is current', () => {
+  it.each(Object.entries(OPENING))(
+    '%s: a route opened over the loading dialog meanwhile is left alone',
+    async (_n, step) => {
+      const { nav, done } = step.start();
+      await vi.waitFor(() => expect(nav.top?.kind).toBe('loading'));
+      const screen = nav.stack.at(-2)?.name;
+      nav.push(stubPage('Other'));
+      await done;
+      expect(stackNames(nav)).toEqual([step.below, screen, 'Other']);
+      expect((await settingsStore()).getString('OperationalCostFormHeaderId')).toBeUndefined();
+    },
+  );
+
+  it('logout: back during its pause keeps the user signed in', async () => {
+    setSettingsBackend(memoryBackend({ UserId: '101', login: 'true' }));
+    const { nav, state } = openState('HomeDashboardV2', (c) => new HomeDashboardV2State(c));
+    const done = state.logout();
+    await backOverDialog(nav);
+    await done;
+    expect(stackNames(nav)).toEqual(['HomeDashboardV2']);
+    expect((await settingsStore()).getString('UserId')).toBe('101');
   });
 });

@@ -58,6 +58,13 @@ export const standin = {
   },
 };
 
+/** Waits until a request to the endpoint has arrived, answered or still pending. */
+export async function sentTo(endpoint: string): Promise<void> {
+  await vi.waitFor(async () =>
+    expect((await standin.log()).map((e) => e.endpoint)).toContain(endpoint),
+  );
+}
+
 /** Waits until at least `count` requests to the endpoint have been answered; all of them, oldest first. */
 export async function requestsTo(endpoint: string, count = 1): Promise<LogEntry[]> {
   let entries: LogEntry[] = [];

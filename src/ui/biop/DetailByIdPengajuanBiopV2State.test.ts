@@ -111,7 +111,12 @@ describe('loading the editor', () => {
     setSettingsBackend(memoryBackend({ ...STORE, dev_mode: 'bool:true' }));
     const { state } = openEditor();
     await loaded(state);
-    await state.deleteAttach('9003', { open: true, close() {}, closed: Promise.resolve() });
+    await state.deleteAttach('9003', {
+      open: true,
+      current: true,
+      close() {},
+      closed: Promise.resolve(),
+    });
     expect(new Set((await standin.log()).map((e) => e.root))).toEqual(new Set(['dev']));
   });
 });

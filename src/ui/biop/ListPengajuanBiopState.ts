@@ -1,4 +1,4 @@
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { AppLoaders, type LoadingHandle, type StepCover } from '../../utils/app_loaders';
 import { CLAIM_KINDS, HEADER_PAGE_SIZE } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
@@ -12,6 +12,7 @@ import {
   type ApiResponse,
   type Closable,
 } from '../../utils/request_frame';
+import type { Route } from '../../utils/navigator';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { afterPull } from '../shared/state/refresh_controller';
@@ -149,7 +150,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   /** The create sheet's "SUBMIT". */
-  submitCreate(sheet: Closable): void {
+  submitCreate(sheet: Route): void {
     if (this.createDateField === '' || this.createDescriptionField === '') {
       this.globalFunc.showMessage(this.context, FILL_DATE_AND_DESCRIPTION, MessageKind.error);
       return;
@@ -158,7 +159,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
     detach(this.createHeader(loading, sheet), 'createHeader');
   }
 
-  async createHeader(loading: LoadingHandle, sheet: Closable): Promise<ApiResponse | undefined> {
+  async createHeader(loading: LoadingHandle, sheet: Route): Promise<ApiResponse | undefined> {
     const result = await insertHeader(
       this,
       KIND,
@@ -172,7 +173,8 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
         this.createDateField = '';
         this.createDescriptionField = '';
       },
-      openHeader: (headerId) => this.getHeaderById(headerId, sheet),
+      openHeader: (headerId) =>
+        this.getHeaderById(headerId, AppLoaders.sheetCover(this.context, sheet)),
     });
   }
 
@@ -187,13 +189,15 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   /**
-   * Reads the header, hands it over and opens its detail on top of this screen.
-   * `cover` is what lies on top meanwhile: the loading dialog, or the create sheet.
+   * Reads the header, hands it over and opens its detail on top of this screen, while the
+   * step is current. `cover` is what lies on top meanwhile: the loading dialog, or the
+   * create sheet.
    */
-  async getHeaderById(headerId: string, cover: Closable): Promise<void> {
-    const handedOver = await handOverHeader(this, KIND, headerId, cover);
+  async getHeaderById(headerId: string, cover: StepCover): Promise<void> {
+    await handOverHeader(this, KIND, headerId, cover, () =>
+      this.context.navigator.pushNamed(DETAIL_ROUTE),
+    );
     console.log('getHeaderById');
-    if (handedOver && this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
   }
 
   async deleteDoc(headerId: string, loading: LoadingHandle): Promise<ApiResponse | undefined> {

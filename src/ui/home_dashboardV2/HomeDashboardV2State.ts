@@ -4,6 +4,7 @@ import { openExternal } from '../../platform/browser';
 import { pushService, type PushMessage } from '../../platform/push';
 import { dialogs } from '../../screens';
 import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { afterLoading } from '../shared/state/after_loading';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { field, post } from '../../utils/request_frame';
@@ -105,8 +106,10 @@ export class HomeDashboardV2State extends ScreenState {
     const answer = await new RestApi().getData();
     const document: unknown = JSON.parse(answer.body);
     await delay(2000);
-    if (!loading.open || !this.mounted) return;
+    // Back over the dialog, or another route over it, ends the step.
+    const current = loading.current;
     loading.close();
+    if (!current) return;
     const verdict = compareVersion(document, this.appBuild);
     if (verdict === 'update') this.showUpdateDialog(remarkOf(document));
     else if (verdict === 'current') await this.menuAction(menuId, menuLink);
@@ -141,14 +144,15 @@ export class HomeDashboardV2State extends ScreenState {
     }
   }
 
-  async logout(): Promise<void> {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    await delay(1000);
-    loading.close();
-    const store = await settingsStore();
-    await store.clear();
-    if (!this.mounted) return;
-    this.context.navigator.pushNamedRemoveUntil('Login');
+  /** A second after the loading dialog, while back has not closed it: signed out, only Login. */
+  logout(): Promise<void> {
+    return afterLoading(this, 1000, 'logout', async (loading) => {
+      loading.close();
+      const store = await settingsStore();
+      await store.clear();
+      if (!this.mounted) return;
+      this.context.navigator.pushNamedRemoveUntil('Login');
+    });
   }
 
   override dispose(): void {

@@ -1,4 +1,4 @@
-import type { LoadingHandle } from '../../utils/app_loaders';
+import { openIfCurrent, type LoadingHandle } from '../../utils/app_loaders';
 import type { Endpoint } from '../../utils/endpoints';
 import { detach } from '../../utils/errors';
 import { filterRecords } from '../../utils/filter_data';
@@ -119,20 +119,21 @@ export class ListApprovalState extends ScreenState {
   }
 
   /** A tapped task: the loading dialog, then two seconds later the hand-over and the approval screen. */
-  taskTapped(task: ApprovalTask): void {
-    afterLoading(this, 2000, 'openTask', (loading) => this.openTask(task, loading));
+  taskTapped(task: ApprovalTask): Promise<void> {
+    return afterLoading(this, 2000, 'openTask', (loading) => this.openTask(task, loading));
   }
 
+  /** While the step is current: the task handed over, the approval screen in place of this one. */
   async openTask(task: ApprovalTask, loading: LoadingHandle): Promise<void> {
-    loading.close();
     const store = await settingsStore();
-    for (const [key, from] of TASK_HAND_OVER) {
-      const value = task[from];
-      if (typeof value !== 'string') throw new Error(`${from} of the task is not a text`);
-      void store.setString(key, value);
-    }
-    // Only this screen is replaced: nothing, once it is gone.
-    this.replaceThisScreen('ListHeaderFromFormApproval');
+    openIfCurrent(loading, () => {
+      for (const [key, from] of TASK_HAND_OVER) {
+        const value = task[from];
+        if (typeof value !== 'string') throw new Error(`${from} of the task is not a text`);
+        void store.setString(key, value);
+      }
+      this.replaceThisScreen('ListHeaderFromFormApproval');
+    });
   }
 
   override dispose(): void {

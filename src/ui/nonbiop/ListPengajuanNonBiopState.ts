@@ -1,4 +1,4 @@
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import { AppLoaders, type LoadingHandle, type StepCover } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import type { Route } from '../../utils/navigator';
@@ -166,17 +166,20 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   }
 
   /**
-   * Reads the header, hands it over and opens its detail on top of this screen.
-   * `cover` is what lies on top meanwhile (the loading dialog, or the create sheet); it
-   * closes on every answer and every failure.
+   * Reads the header, hands it over and opens its detail on top of this screen, while the
+   * step is current. `cover` is what lies on top meanwhile (the loading dialog, or the
+   * create sheet); it closes on every answer and every failure.
    */
-  async getHeaderById(headerId: string, cover: Closable): Promise<void> {
+  async getHeaderById(headerId: string, cover: StepCover): Promise<void> {
     console.log(headerId);
-    const handedOver = await handOverHeader(this, KIND, headerId, cover, {
-      print: true,
-      closeOnEveryFailure: true,
-    });
-    if (handedOver && this.mounted) this.context.navigator.pushNamed(DETAIL_ROUTE);
+    await handOverHeader(
+      this,
+      KIND,
+      headerId,
+      cover,
+      () => this.context.navigator.pushNamed(DETAIL_ROUTE),
+      { print: true, closeOnEveryFailure: true },
+    );
   }
 
   // The create sheet
@@ -212,7 +215,10 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       },
       // The header read closes the sheet with whatever was opened on it since.
       openHeader: (headerId) =>
-        this.getHeaderById(headerId, { close: () => closeWithAbove(sheet) }),
+        this.getHeaderById(
+          headerId,
+          AppLoaders.sheetCover(this.context, sheet, () => closeWithAbove(sheet)),
+        ),
     });
   }
 

@@ -7,10 +7,11 @@ import {
   NOTHING_LISTED,
   openState,
   stackNames,
+  stubPage,
 } from '../../../../tests/support/screen_harness';
-import { requestsTo, standin } from '../../../../tests/support/standin';
+import { requestsTo, sentTo, standin } from '../../../../tests/support/standin';
 import { memoryBackend } from '../../../platform/storage';
-import { AppLoaders, type LoadingHandle } from '../../../utils/app_loaders';
+import { AppLoaders, type LoadingHandle, type StepCover } from '../../../utils/app_loaders';
 import { CLAIM_KINDS, type ClaimKind } from '../../../utils/claim_kinds';
 import { messageCenter } from '../../../utils/messages';
 import type { Navigator, Route } from '../../../utils/navigator';
@@ -36,7 +37,7 @@ interface HeaderListRow {
   screen: string;
   detailScreen: string;
   open(): Opened<
-    ClaimListState<unknown> & { getHeaderById(id: string, cover: Closable): Promise<void> }
+    ClaimListState<unknown> & { getHeaderById(id: string, cover: StepCover): Promise<void> }
   >;
   /** The first load's filters, between `user_id` and the paging fields. */
   filters: [string, string][];
@@ -383,9 +384,9 @@ describe.each(HEADER_LISTS)('$screen', (row) => {
       const { nav, state } = row.open();
       await listLoaded(state);
       const [id, handedOver] = row.opened;
-      const loading = nav.push({ kind: 'loading', render: () => null });
+      const loading = AppLoaders.showDialogFunc(state.context);
       await state.getHeaderById(id, loading);
-      expect(loading.active).toBe(false);
+      expect(loading.open).toBe(false);
       expect(stackNames(nav)).toEqual([row.screen, row.detailScreen]);
       const [entry] = await requestsTo(endpoints.headerById);
       expect(standin.fields(entry)).toEqual([
@@ -399,13 +400,60 @@ describe.each(HEADER_LISTS)('$screen', (row) => {
       expect(stored).toEqual(handedOver);
     });
 
-    it('no connection closes the loading dialog at once and raises', async () => {
+    // What the user does while the header is read; the stack once the late answer has come.
+    const MOVED_ON: [string, (nav: Navigator) => void, string[]][] = [
+      ['back over the loading dialog', (nav) => nav.back(), []],
+      [
+        'back, then another screen opened',
+        (nav) => {
+          nav.back();
+          nav.push(stubPage('Other'));
+        },
+        ['Other'],
+      ],
+      [
+        'another screen opened over the loading dialog',
+        (nav) => nav.push(stubPage('Other')),
+        ['Other'],
+      ],
+    ];
+
+    it.each(MOVED_ON)(
+      '%s before the answer: the answer opens nothing and hands nothing over',
+      async (_what, moveOn, above) => {
+        const { nav, state } = row.open();
+        await listLoaded(state);
+        await standin.fault({ endpoint: endpoints.headerById, delayMs: 300, times: 1 });
+        const loading = AppLoaders.showDialogFunc(state.context);
+        const read = state.getHeaderById(row.opened[0], loading);
+        await sentTo(endpoints.headerById);
+        moveOn(nav);
+        await read;
+        expect(await requestsTo(endpoints.headerById)).toHaveLength(1);
+        expect(stackNames(nav)).toEqual([row.screen, ...above]);
+        expect((await settingsStore()).getString('OperationalCostHeaderId')).toBeUndefined();
+      },
+    );
+
+    it('the create sheet closed before the answer: the new header does not open', async () => {
       const { nav, state } = row.open();
       await listLoaded(state);
+      await standin.fault({ endpoint: endpoints.headerById, delayMs: 300, times: 1 });
+      const sheet = nav.push({ kind: 'sheet', name: 'Sheet', render: () => null });
+      const read = state.getHeaderById(row.opened[0], AppLoaders.sheetCover(state.context, sheet));
+      await sentTo(endpoints.headerById);
+      nav.back();
+      await read;
+      expect(stackNames(nav)).toEqual([row.screen]);
+    });
+
+    it('no connection closes the loading dialog at once and raises', async () => {
+      const { state } = row.open();
+      await listLoaded(state);
       await standin.fault({ endpoint: endpoints.headerById, drop: true });
-      const loading = nav.push({ kind: 'loading', render: () => null });
+      const loading = AppLoaders.showDialogFunc(state.context);
       await expect(state.getHeaderById(row.opened[0], loading)).rejects.toThrow(NETWORK_ERROR);
-      expect(loading.active).toBe(false);
+      expect(loading.open).toBe(false);
       expect(messageCenter.top?.kind).toBe(2);
     });
 
@@ -413,9 +461,9 @@ describe.each(HEADER_LISTS)('$screen', (row) => {
       const { nav, state } = row.open();
       await listLoaded(state);
       await standin.fault({ endpoint: endpoints.headerById, status: 404 });
-      const loading = nav.push({ kind: 'loading', render: () => null });
+      const loading = AppLoaders.showDialogFunc(state.context);
       await state.getHeaderById(row.opened[0], loading);
-      expect(loading.active).toBe(row.coverStaysOnFailure);
+      expect(loading.open).toBe(row.coverStaysOnFailure);
       expect(messageCenter.top).toMatchObject({ kind: 2 });
       expect(messageCenter.top?.text).toContain('404');
       expect(stackNames(nav)).toEqual(

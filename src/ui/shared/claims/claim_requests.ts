@@ -4,6 +4,7 @@ import {
   type HeaderField,
   type HeaderListFilter,
 } from '../../../utils/claim_kinds';
+import { openIfCurrent, type StepCover } from '../../../utils/app_loaders';
 import { textOrEmpty } from '../../../utils/json_text';
 import {
   field,
@@ -92,15 +93,17 @@ export function insertHeader(
 }
 
 /**
- * Reads one header and hands it over: `OperationalCostHeaderId` and the kind's keys from the
- * answer. `cover` (the loading dialog or the create sheet) is closed once answered, or at once
- * by a failure that raises. True once handed over.
+ * Reads one header and, on its answer, hands it over (`OperationalCostHeaderId` and the kind's
+ * keys from the answer) and runs `open`: only while the step is still current (`cover` up, the
+ * list shown), else the answer is dropped. `cover` (the loading dialog or the create sheet) is
+ * closed once answered, or at once by a failure that raises. True once opened.
  */
 export async function handOverHeader(
   owner: RequestOwner,
   kind: ClaimKind,
   headerId: string,
-  cover: Closable,
+  cover: StepCover,
+  open: () => void,
   options: HandOverOptions = {},
 ): Promise<boolean> {
   const { closeOnEveryFailure = false, ...postOptions } = options;
@@ -122,12 +125,13 @@ export async function handOverHeader(
     if (closeOnEveryFailure) cover.close();
     return false;
   }
-  cover.close();
   const data = (response.data ?? {}) as Record<string, unknown>;
   const store = await settingsStore();
-  void store.setString('OperationalCostHeaderId', headerId);
-  for (const key of kind.headerHandOver) void store.setString(key, textOrEmpty(data[key]));
-  return true;
+  return openIfCurrent(cover, () => {
+    void store.setString('OperationalCostHeaderId', headerId);
+    for (const key of kind.headerHandOver) void store.setString(key, textOrEmpty(data[key]));
+    open();
+  });
 }
 
 /** Updates the stored header; "0" and success are left to the caller to show. */

@@ -1,3 +1,4 @@
+import { openIfCurrent } from '../../../utils/app_loaders';
 import { FORM_HAND_OVER } from '../../../utils/claim_kinds';
 import type { Endpoint } from '../../../utils/endpoints';
 import type { GlobalFunc } from '../../../utils/globalFunc';
@@ -135,13 +136,17 @@ export abstract class FormListState extends ScreenState {
     });
   }
 
-  /** A card tap: the loading dialog for 2 seconds, the form handed over, its view in place of this one. */
-  openForm(form: SubmittedForm): void {
-    afterLoading(this, 2000, 'openForm', async (loading) => {
-      loading.close();
+  /**
+   * A card tap: the loading dialog for 2 seconds, then, while the step is current, the form
+   * handed over and its view in place of this one.
+   */
+  openForm(form: SubmittedForm): Promise<void> {
+    return afterLoading(this, 2000, 'openForm', async (loading) => {
       const store = await settingsStore();
-      for (const key of FORM_HAND_OVER) void store.setString(key, textOrEmpty(form[key]));
-      this.replaceThisScreen(this.formViewRoute);
+      openIfCurrent(loading, () => {
+        for (const key of FORM_HAND_OVER) void store.setString(key, textOrEmpty(form[key]));
+        this.replaceThisScreen(this.formViewRoute);
+      });
     });
   }
 }

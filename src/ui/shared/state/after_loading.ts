@@ -8,8 +8,8 @@ const steps = new WeakMap<ScreenState, LoadingHandle>();
 
 /**
  * Opens the loading dialog and runs `step` with it `ms` later (at once for 0), only
- * while the screen is still shown and the dialog still open: back during the pause
- * cancels the step. While one step's dialog is open, another step of the same screen
+ * while the step is current (the dialog still on top of the screen): back during the
+ * pause cancels the step. While one step's dialog is open, another step of the same screen
  * is not started (a second tap or Enter sends nothing). Settles when the step has
  * ended; a failure is printed, never raised.
  */
@@ -23,7 +23,7 @@ export async function afterLoading(
   const loading = AppLoaders.showDialogFunc(owner.context);
   steps.set(owner, loading);
   if (ms > 0) await delay(ms);
-  if (!owner.mounted || !loading.open) {
+  if (!loading.current) {
     loading.close();
     return;
   }
