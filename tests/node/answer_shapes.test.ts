@@ -2,9 +2,21 @@
 // and an answer that cannot be read says so instead of "Data Kosong" or a spinner.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DetailListPengajuanBiopState } from '../../src/ui/biop/DetailListPengajuanBiopState';
+import { DetailByIdPengajuanBiopNoUpdateV2State } from '../../src/ui/biop/DetailByIdPengajuanBiopNoUpdateV2State';
+import { DetailByIdPengajuanBiopV2State } from '../../src/ui/biop/DetailByIdPengajuanBiopV2State';
+import { ListFormBiopState } from '../../src/ui/biop/ListFormBiopState';
+import { ListHeaderFromFormState } from '../../src/ui/biop/ListHeaderFromFormState';
 import { ListPengajuanBiopState } from '../../src/ui/biop/ListPengajuanBiopState';
 import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
+import { ListApprovalState } from '../../src/ui/list_approval/ListApprovalState';
+import { ListHeaderFromFormApprovalState } from '../../src/ui/list_approval/ListHeaderFromFormApprovalState';
+import { DetailByIdPengajuanNonBiopNoUpdateState } from '../../src/ui/nonbiop/DetailByIdPengajuanNonBiopNoUpdateState';
+import { DetailByIdPengajuanNonBiopV2State } from '../../src/ui/nonbiop/DetailByIdPengajuanNonBiopV2State';
+import { ListFormNonBiopState } from '../../src/ui/nonbiop/ListFormNonBiopState';
+import { ListHeaderFromFormNonBiopState } from '../../src/ui/nonbiop/ListHeaderFromFormNonBiopState';
+import { ListPengajuanNonBiopState } from '../../src/ui/nonbiop/ListPengajuanNonBiopState';
 import { listArea } from '../../src/ui/shared/claims/claim_list_state';
+import type { FutureState } from '../../src/ui/shared/state/future_state';
 import { memoryBackend } from '../../src/platform/storage';
 import { AppLoaders, type LoadingHandle } from '../../src/utils/app_loaders';
 import { messageCenter } from '../../src/utils/messages';
@@ -12,7 +24,13 @@ import type { Navigator, Route } from '../../src/utils/navigator';
 import type { ScreenContext } from '../../src/utils/screen';
 import { BAD_ANSWER, UnreadableAnswer } from '../../src/utils/request_frame';
 import { setSettingsBackend } from '../../src/utils/settings_store';
-import { freshEachTest, listLoaded, openState, stackNames } from '../support/screen_harness';
+import {
+  freshEachTest,
+  listLoaded,
+  openState,
+  recordTopMessages,
+  stackNames,
+} from '../support/screen_harness';
 import { standin } from '../support/standin';
 
 /** One record good for every list. */
@@ -35,6 +53,15 @@ const openDetail = () =>
     .state;
 const openEntry = () =>
   openState('PengajuanBiop', (context) => new PengajuanBiopState(context)).state;
+const openNonBiopList = () =>
+  openState('ListPengajuanNonBiop', (context) => new ListPengajuanNonBiopState(context)).state;
+
+/** Loads the list, expecting an unreadable answer: the text it fails with. */
+async function failureOf(load: Promise<unknown>): Promise<string> {
+  const failure = await load.catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(UnreadableAnswer);
+  return (failure as Error).message;
+}
 
 interface ListRead {
   endpoint: string;
@@ -114,6 +141,20 @@ const LISTS: Record<string, ListRead> = {
       return (failure as Error).message;
     },
   },
+  "the vendor's accounts": {
+    endpoint: 'master/vendor_bank_list',
+    async load() {
+      return (await openNonBiopList().getListBank('801')) ?? [];
+    },
+    loadUnreadable: () => failureOf(openNonBiopList().getListBank('801')),
+  },
+  "the user's own accounts": {
+    endpoint: 'User_bank/get_user_bank',
+    async load() {
+      return (await openNonBiopList().getListUserBank('801')) ?? [];
+    },
+    loadUnreadable: () => failureOf(openNonBiopList().getListUserBank('801')),
+  },
 };
 
 const JUNK: ReadonlyArray<readonly [string, unknown[]]> = [
@@ -128,6 +169,7 @@ const UNREADABLE: ReadonlyArray<readonly [string, string]> = [
   ['{}', '{}'],
   ['HTML', '<!doctype html><title>Gateway</title>'],
   ['a record as data', '{"error_code":1,"error_message":"OK","data":{"x":1}}'],
+  ['null data', '{"error_code":1,"error_message":"OK","data":null}'],
 ];
 
 freshEachTest();
@@ -251,4 +293,250 @@ describe('unreadable write answers', () => {
       expect(shown).not.toContain(1);
     },
   );
+});
+
+/** What a screen shows of one of its reads. */
+interface Shown {
+  /** Waits until the screen shows the unreadable answer in place (its message aside). */
+  unreadable: () => Promise<void>;
+  /** Waits until an answer without records has been taken as no records. */
+  empty?: () => Promise<void>;
+}
+
+interface ScreenRead {
+  endpoint: string;
+  /** What `data` holds on success. */
+  shape: 'list' | 'record';
+  settings: Record<string, string>;
+  /** Opens the screen, which starts the read. */
+  open: () => Shown;
+  /** The screen lists the records in an area of its own (an empty list is no failure). */
+  listed?: true;
+}
+
+/** An area that waits on the read: the failure's text in place of its spinner. */
+function area(future: FutureState<unknown>): Shown {
+  return {
+    async unreadable() {
+      await vi.waitFor(() => expect(future.unreadable).toBe(true));
+      expect(future.error).toBe(BAD_ANSWER);
+    },
+    async empty() {
+      await vi.waitFor(() => expect(future.hasData).toBe(true));
+      expect(future.unreadable).toBe(false);
+    },
+  };
+}
+
+/** A read of a list that a screen shows in its area. */
+function listRead(
+  endpoint: string,
+  settings: Record<string, string>,
+  future: () => FutureState<unknown>,
+): ScreenRead {
+  return { endpoint, shape: 'list', settings, open: () => area(future()), listed: true };
+}
+
+/** A cost-line screen: the message is what it shows, its fields stay empty. */
+function lineRead(endpoint: string, detailId: string, open: () => unknown): ScreenRead {
+  return {
+    endpoint,
+    shape: 'list',
+    settings: { ...REQUESTER, OperationalCostDetailId: detailId },
+    open: () => {
+      open();
+      return { unreadable: async () => {} };
+    },
+  };
+}
+
+/** A header row's tap: no detail opens and the loading dialog goes. */
+function headerTap(
+  endpoint: string,
+  screen: string,
+  build: (context: ScreenContext) => ListPengajuanBiopState | ListPengajuanNonBiopState,
+): ScreenRead {
+  return {
+    endpoint,
+    shape: 'record',
+    settings: REQUESTER,
+    open() {
+      const { nav, state } = openState(screen, build);
+      const read = state.getHeaderById('1001', AppLoaders.showDialogFunc(state.context));
+      return {
+        async unreadable() {
+          await expect(read).rejects.toBeInstanceOf(UnreadableAnswer);
+          expect(stackNames(nav)).toEqual([screen]);
+        },
+      };
+    },
+  };
+}
+
+const REQUESTER = { UserId: '101', DivisionId: '5' };
+const BIOP_FORM = {
+  ...REQUESTER,
+  OperationalCostFormHeaderId: '7001',
+  StatusId: '4',
+  FormNumber: 'BIOP/2025/04/0001',
+};
+const NON_BIOP_FORM = {
+  ...REQUESTER,
+  OperationalCostFormHeaderId: '6901',
+  StatusId: '4',
+  FormNumber: 'NBIOP/2025/02/0001',
+};
+/** demo's task in turn on another requester's form. */
+const TASK = {
+  UserId: '101',
+  OperationalCostFormHeaderId: '6801',
+  FormName: 'BIOP',
+  TasklistId: '7951',
+  Seq: '1',
+  UserIdDoc: '103',
+};
+
+const openBiopForm = () =>
+  openState('ListHeaderFromForm', (c) => new ListHeaderFromFormState(c)).state;
+const openNonBiopForm = () =>
+  openState('ListHeaderFromFormNonBiop', (c) => new ListHeaderFromFormNonBiopState(c)).state;
+const openApproval = () =>
+  openState('ListHeaderFromFormApproval', (c) => new ListHeaderFromFormApprovalState(c), {
+    named: ['ListApproval'],
+  }).state;
+const NESTED = 'claim/get_nested_cost_by_form_header_id';
+
+const SCREEN_READS: Record<string, ScreenRead> = {
+  'BIOP form list': listRead(
+    'claim/get_biop_form_list',
+    REQUESTER,
+    () => openState('ListFormBiop', (c) => new ListFormBiopState(c)).state.listFuture,
+  ),
+  'non-BIOP form list': listRead(
+    'claim/get_non_biop_form_list',
+    REQUESTER,
+    () => openState('ListFormNonBiop', (c) => new ListFormNonBiopState(c)).state.listFuture,
+  ),
+  "BIOP form view's headers": listRead(NESTED, BIOP_FORM, () => openBiopForm().formLinesFuture),
+  "BIOP form view's approvers": listRead(
+    'claim/get_biop_approval_current_status',
+    BIOP_FORM,
+    () => openBiopForm().approvers.future,
+  ),
+  "non-BIOP form view's headers": listRead(
+    NESTED,
+    NON_BIOP_FORM,
+    () => openNonBiopForm().formLinesFuture,
+  ),
+  "non-BIOP form view's approvers": listRead(
+    'claim/get_non_biop_approval_current_status',
+    NON_BIOP_FORM,
+    () => openNonBiopForm().approvers.future,
+  ),
+  "approval screen's task": {
+    endpoint: 'approval/get_pending_data_by_tasklist_id',
+    shape: 'record',
+    settings: TASK,
+    open() {
+      const state = openApproval();
+      return {
+        async unreadable() {
+          expect([state.taskStatusName, state.actionsShown]).toEqual(['', false]);
+        },
+      };
+    },
+  },
+  "approval screen's headers": listRead(NESTED, TASK, () => openApproval().formLinesFuture),
+  "approval screen's approvers": listRead(
+    'claim/get_biop_approval_current_status',
+    TASK,
+    () => openApproval().approvers.future,
+  ),
+  'task list': {
+    endpoint: 'approval/get_current_data_list_by_user',
+    shape: 'list',
+    settings: REQUESTER,
+    listed: true,
+    open() {
+      const state = openState('ListApproval', (c) => new ListApprovalState(c)).state;
+      const settled = async () => {
+        await vi.waitFor(() => expect(state.isLoaded).toBe(true));
+        expect(state.taskList).toEqual([]);
+      };
+      return { unreadable: settled, empty: settled };
+    },
+  },
+  'BIOP line editor': lineRead('claim/get_biop_detail_by_id', '5001', () =>
+    openState('DetailByIdPengajuanBiopV2', (c) => new DetailByIdPengajuanBiopV2State(c)),
+  ),
+  'read-only BIOP line': lineRead('claim/get_biop_detail_by_id', '5001', () =>
+    openState(
+      'DetailByIdPengajuanBiopNoUpdateV2',
+      (c) => new DetailByIdPengajuanBiopNoUpdateV2State(c),
+    ),
+  ),
+  'non-BIOP line editor': lineRead('claim/get_non_biop_detail_by_id', '4911', () =>
+    openState('DetailByIdPengajuanNonBiopV2', (c) => new DetailByIdPengajuanNonBiopV2State(c, '3')),
+  ),
+  'read-only non-BIOP line': lineRead('claim/get_non_biop_detail_by_id', '4905', () =>
+    openState(
+      'DetailByIdPengajuanNonBiopNoUpdate',
+      (c) => new DetailByIdPengajuanNonBiopNoUpdateState(c),
+    ),
+  ),
+  'BIOP header tap': headerTap(
+    'claim/get_biop_header_by_id',
+    'ListPengajuanBiop',
+    (c) => new ListPengajuanBiopState(c),
+  ),
+  'non-BIOP header tap': headerTap(
+    'claim/get_non_biop_header_by_id',
+    'ListPengajuanNonBiop',
+    (c) => new ListPengajuanNonBiopState(c),
+  ),
+};
+
+const envelope = (data: unknown) => JSON.stringify({ error_code: 1, error_message: 'OK', data });
+
+/** Successes whose `data` a read expecting `shape` cannot use, and `{}` beside them. */
+const WRONG_DATA: Record<ScreenRead['shape'], ReadonlyArray<readonly [string, string]>> = {
+  list: [
+    ['null data', envelope(null)],
+    ['no data', '{"error_code":1,"error_message":"OK"}'],
+    ['a record as data', envelope({ OperationalCostHeaderId: '1' })],
+    ['a text as data', envelope('baris')],
+    ['{}', '{}'],
+  ],
+  record: [
+    ['null data', envelope(null)],
+    ['no data', '{"error_code":1,"error_message":"OK"}'],
+    ['a list as data', envelope([{ OperationalCostHeaderId: '1' }])],
+    ['a number as data', envelope(3)],
+    ['{}', '{}'],
+  ],
+};
+
+describe('reads a screen needs, answered with data it cannot use', () => {
+  const messages = recordTopMessages();
+  const cases = Object.entries(SCREEN_READS).flatMap(([read, screen]) =>
+    WRONG_DATA[screen.shape].map(([answer, body]) => [read, answer, screen, body] as const),
+  );
+
+  it.each(cases)('%s answered with %s says so', async (_r, _a, screen, body) => {
+    setSettingsBackend(memoryBackend(screen.settings));
+    await standin.fault({ endpoint: screen.endpoint, body });
+    const shown = screen.open();
+    await messages.seen(BAD_ANSWER, 2);
+    await shown.unreadable();
+  });
+
+  const listed = Object.entries(SCREEN_READS).filter(([, screen]) => screen.listed);
+
+  it.each(listed)('%s answered with an empty list shows no records', async (_r, screen) => {
+    setSettingsBackend(memoryBackend(screen.settings));
+    await standin.fault({ endpoint: screen.endpoint, body: envelope([]) });
+    const shown = screen.open();
+    await shown.empty?.();
+    expect(messages.shown.map((m) => m.text)).not.toContain(BAD_ANSWER);
+  });
 });
