@@ -188,6 +188,21 @@ describe('unreadable answers', () => {
       () => lookupRecord(owner(), ENDPOINT, []),
       '{"error_code":1,"data":[]}',
     ],
+    [
+      'lookupRecord, null',
+      () => lookupRecord(owner(), ENDPOINT, []),
+      '{"error_code":1,"data":null}',
+    ],
+    [
+      'readDetail of a list, null',
+      () => readDetail(owner(), ENDPOINT, [], 'list'),
+      '{"error_code":1,"data":null}',
+    ],
+    [
+      'readDetail of a record, a list',
+      () => readDetail(owner(), ENDPOINT, [], 'record'),
+      '{"error_code":1,"data":[{}]}',
+    ],
   ])('a success without the data it reads fails: %s', async (_name, read, body) => {
     await answer(200, body);
     await expect(read()).rejects.toThrow(UnreadableAnswer);
@@ -198,11 +213,19 @@ describe('unreadable answers', () => {
     ['lookup', () => lookup(owner(), ENDPOINT, []), []],
     ['lookupRecord', () => lookupRecord(owner(), ENDPOINT, []), {}],
     ['readList', () => readList(owner(), ENDPOINT, []), null],
-    ['readDetail', () => readDetail(owner(), ENDPOINT, []), null],
+    ['readDetail', () => readDetail(owner(), ENDPOINT, [], 'list'), null],
   ])('a real "0" still goes by the "0" rule: %s', async (_name, read, expected) => {
     await answer(200, '{"error_code":"0","error_message":"Tidak ada","data":null}');
     await expect(read()).resolves.toEqual(expected);
     expect(messageCenter.top).toBeNull();
+  });
+
+  it('a read by id shows the text of its "0" when asked', async () => {
+    await answer(200, '{"error_code":"0","error_message":"Tidak ada","data":null}');
+    await expect(readDetail(owner(), ENDPOINT, [], 'record', { onZero: 'error' })).resolves.toBe(
+      null,
+    );
+    expect(messageCenter.top).toMatchObject({ text: 'Tidak ada', kind: 0 });
   });
 
   it.each([

@@ -362,26 +362,46 @@ export async function write(
     return unreadable(owner, `no ${returns}`, postOptions);
   }
   loading?.close();
-  if (owner.mounted) {
-    const text = messageOf(response);
-    if (ok && showSuccess) owner.globalFunc.showMessage(owner.context, text, MessageKind.success);
-    if (!ok && onZero === 'error')
-      owner.globalFunc.showMessage(owner.context, text, MessageKind.error);
-    if (!ok && onZero === 'info')
-      owner.globalFunc.showMessage(owner.context, text, MessageKind.info);
+  if (ok && showSuccess && owner.mounted) {
+    owner.globalFunc.showMessage(owner.context, messageOf(response), MessageKind.success);
   }
+  if (!ok) showZero(owner, response, onZero);
   return { ok, response };
 }
 
-/** A read's answer: the envelope, or nothing after a transport failure that raised nothing. */
+/** Shows the `error_message` of a "0" answer as asked. */
+function showZero(owner: RequestOwner, response: ApiResponse, onZero: ZeroReport): void {
+  if (!owner.mounted || onZero === 'silent') return;
+  const kind = onZero === 'error' ? MessageKind.error : MessageKind.info;
+  owner.globalFunc.showMessage(owner.context, messageOf(response), kind);
+}
+
+/** What a read expects in `data` of a success. */
+export type DataShape = 'list' | 'record';
+
+/** A success whose `data` is not of the kind the read expects (null, absent, a text, ...). */
+function unusableData(response: ApiResponse, shape: DataShape): boolean {
+  if (isZero(response)) return false;
+  return shape === 'list' ? !Array.isArray(response.data) : !isRecord(response.data);
+}
+
+/**
+ * A read's answer: the envelope, or nothing after a transport failure that raised nothing.
+ * An answer that cannot be read, a success whose `data` is not `shape` included, raises
+ * `UnreadableAnswer` once its text was shown.
+ */
 async function read(
   owner: RequestOwner,
   endpoint: Endpoint,
   fields: FieldList,
+  shape: DataShape,
   options: PostOptions,
 ): Promise<ApiResponse | undefined> {
   const response = await exchange(owner, endpoint, fields, options);
   if (typeof response === 'string') throw unreadableRead(owner, response, options);
+  if (response && unusableData(response, shape)) {
+    throw unreadableRead(owner, `data is not a ${shape}`, options);
+  }
   return response;
 }
 
@@ -402,10 +422,9 @@ export async function readList<T = Record<string, unknown>>(
   fields: FieldList,
   options: PostOptions = {},
 ): Promise<T[] | null | undefined> {
-  const response = await read(owner, endpoint, fields, options);
+  const response = await read(owner, endpoint, fields, 'list', options);
   if (!response) return undefined;
   if (isZero(response)) return null;
-  if (!Array.isArray(response.data)) throw unreadableRead(owner, 'data is not a list', options);
   return dataList<T>(response);
 }
 
@@ -419,11 +438,8 @@ export async function lookup<T = Record<string, unknown>>(
   fields: FieldList,
   options: PostOptions = {},
 ): Promise<T[] | undefined> {
-  const response = await read(owner, endpoint, fields, options);
+  const response = await read(owner, endpoint, fields, 'list', options);
   if (!response) return undefined;
-  if (!isZero(response) && !Array.isArray(response.data)) {
-    throw unreadableRead(owner, 'data is not a list', options);
-  }
   return dataList<T>(response);
 }
 
@@ -437,21 +453,31 @@ export async function lookupRecord(
   fields: FieldList,
   options: PostOptions = {},
 ): Promise<Record<string, unknown> | undefined> {
-  const response = await read(owner, endpoint, fields, options);
+  const response = await read(owner, endpoint, fields, 'record', options);
   if (!response) return undefined;
-  if (isRecord(response.data)) return response.data;
-  if (isZero(response)) return {};
-  throw unreadableRead(owner, 'data is not a record', options);
+  return isRecord(response.data) ? response.data : {};
 }
 
-/** A read by id that tests `error_code`: the answer on success, `null` on "0". */
+export interface DetailOptions extends PostOptions {
+  /** What "0" shows (default nothing). */
+  onZero?: ZeroReport;
+}
+
+/**
+ * A read by id that tests `error_code`: the answer on success, `null` on "0"; a success
+ * whose `data` is not `shape` raises `UnreadableAnswer`.
+ */
 export async function readDetail(
   owner: RequestOwner,
   endpoint: Endpoint,
   fields: FieldList,
-  options: PostOptions = {},
+  shape: DataShape,
+  options: DetailOptions = {},
 ): Promise<ApiResponse | null | undefined> {
-  const response = await read(owner, endpoint, fields, options);
+  const { onZero = 'silent', ...rest } = options;
+  const response = await read(owner, endpoint, fields, shape, rest);
   if (!response) return undefined;
-  return isZero(response) ? null : response;
+  if (!isZero(response)) return response;
+  showZero(owner, response, onZero);
+  return null;
 }

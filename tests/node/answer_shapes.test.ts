@@ -362,10 +362,12 @@ function headerTap(
     settings: REQUESTER,
     open() {
       const { nav, state } = openState(screen, build);
-      const read = state.getHeaderById('1001', AppLoaders.showDialogFunc(state.context));
+      const failure = state
+        .getHeaderById('1001', AppLoaders.showDialogFunc(state.context))
+        .catch((error: unknown) => error);
       return {
         async unreadable() {
-          await expect(read).rejects.toBeInstanceOf(UnreadableAnswer);
+          expect(await failure).toBeInstanceOf(UnreadableAnswer);
           expect(stackNames(nav)).toEqual([screen]);
         },
       };

@@ -1,13 +1,10 @@
 // The approver's task on one form: its status, and approving or revising it with a remark.
 import type { LoadingHandle } from '../../utils/app_loaders';
 import type { Endpoint } from '../../utils/endpoints';
-import { MessageKind } from '../../utils/globalFunc';
 import { textOrEmpty } from '../../utils/json_text';
 import {
   field,
-  isZero,
-  messageOf,
-  post,
+  readDetail,
   write,
   type RequestOwner,
   type WriteResult,
@@ -48,23 +45,22 @@ export function showsActions(task: TaskStatus | undefined): boolean {
 
 /**
  * Reads the task's status: its values on success; nothing on "0" (the server's text then shows
- * as an error) or after a quiet transport failure.
+ * as an error) or after a quiet transport failure. Data that is no record raises.
  */
 export async function readTaskStatus(owner: RequestOwner): Promise<TaskStatus | undefined> {
   const store = await settingsStore();
-  const response = await post(owner, 'approval/get_pending_data_by_tasklist_id', [
-    ['user_id', field.text(store.text('UserId'))],
-    ['tasklist_id', field.text(store.text('TasklistId'))],
-  ]);
+  const response = await readDetail(
+    owner,
+    'approval/get_pending_data_by_tasklist_id',
+    [
+      ['user_id', field.text(store.text('UserId'))],
+      ['tasklist_id', field.text(store.text('TasklistId'))],
+    ],
+    'record',
+    { onZero: 'error' },
+  );
   if (!response) return undefined;
-  if (isZero(response)) {
-    if (owner.mounted)
-      owner.globalFunc.showMessage(owner.context, messageOf(response), MessageKind.error);
-    return undefined;
-  }
-  const data = response.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const record = data as Record<string, unknown>;
+  const record = response.data as Record<string, unknown>;
   return {
     statusName: textOrEmpty(record.StatusName),
     approverStatus: textOrEmpty(record.StatusFromApprover),

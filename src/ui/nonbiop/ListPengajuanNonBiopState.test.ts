@@ -12,7 +12,7 @@ import { memoryBackend } from '../../platform/storage';
 import { AppLoaders } from '../../utils/app_loaders';
 import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
-import { TIMEOUT_ERROR } from '../../utils/request_frame';
+import { BAD_ANSWER, TIMEOUT_ERROR, UnreadableAnswer } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import { submissionBankIds } from './bank_choice';
@@ -292,10 +292,11 @@ describe('submitting a header', () => {
     ]);
   });
 
-  it('an account answer without a list keeps the picker waiting', async () => {
+  it('an account answer without a list cannot be read: the picker says so', async () => {
     const { state } = await opened();
     await standin.fault({ endpoint: 'master/vendor_bank_list', body: '{"error_code":1}' });
-    expect(await state.getListBank('801')).toBeUndefined();
+    await expect(state.getListBank('801')).rejects.toBeInstanceOf(UnreadableAnswer);
+    expect(messageCenter.top).toMatchObject({ text: BAD_ANSWER, kind: 2 });
   });
 
   it('a new dialog starts with no account: vendor A`s account never goes with vendor B`s header', async () => {

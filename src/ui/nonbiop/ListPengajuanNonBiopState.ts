@@ -3,14 +3,7 @@ import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import type { Route } from '../../utils/navigator';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
-import {
-  field,
-  lookup,
-  post,
-  write,
-  type ApiResponse,
-  type Closable,
-} from '../../utils/request_frame';
+import { field, lookup, write, type ApiResponse, type Closable } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState, EMPTY_TEXT } from '../shared/claims/claim_list_state';
@@ -343,14 +336,19 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     });
   }
 
-  /** The vendor's accounts. */
+  /** The vendor's accounts; rows that are no records are left out, `data` that is no list raises. */
   async getListBank(vendorId: string): Promise<VendorBankAccount[] | undefined> {
     this.vendorBankList = [];
     const store = await settingsStore();
-    const rows = await accountList<VendorBankAccount>(this, 'master/vendor_bank_list', [
-      ['user_id', field.text(store.getString('UserId'))],
-      ['vendor_id', field.text(vendorId)],
-    ]);
+    const rows = await lookup<VendorBankAccount>(
+      this,
+      'master/vendor_bank_list',
+      [
+        ['user_id', field.text(store.getString('UserId'))],
+        ['vendor_id', field.text(vendorId)],
+      ],
+      { print: true },
+    );
     if (rows === undefined) return undefined;
     this.vendorBankList = rows;
     return this.vendorBankList;
@@ -361,11 +359,16 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     this.userBankList = [];
     const store = await settingsStore();
     console.log(vendorId);
-    const rows = await accountList<UserBankAccount>(this, 'User_bank/get_user_bank', [
-      ['start_data', field.int(0)],
-      ['limit_data', field.int(100)],
-      ['user_id', field.text(store.text('UserId'))],
-    ]);
+    const rows = await lookup<UserBankAccount>(
+      this,
+      'User_bank/get_user_bank',
+      [
+        ['start_data', field.int(0)],
+        ['limit_data', field.int(100)],
+        ['user_id', field.text(store.text('UserId'))],
+      ],
+      { print: true },
+    );
     if (rows === undefined) return undefined;
     this.userBankList = rows;
     return this.userBankList;
@@ -410,20 +413,6 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     }
     return result.response;
   }
-}
-
-/**
- * An account list: `data` whatever `error_code` holds; nothing after a transport
- * failure, and nothing when `data` is no list (the picker keeps waiting).
- */
-async function accountList<T>(
-  owner: ListPengajuanNonBiopState,
-  endpoint: 'master/vendor_bank_list' | 'User_bank/get_user_bank',
-  fields: Parameters<typeof post>[2],
-): Promise<T[] | undefined> {
-  const response = await post(owner, endpoint, fields, { print: true });
-  if (!response || !Array.isArray(response.data)) return undefined;
-  return response.data as T[];
 }
 
 /** Closes a sheet together with every route opened above it. */

@@ -8,7 +8,8 @@ import { openIfCurrent, type StepCover } from '../../../utils/app_loaders';
 import { textOrEmpty } from '../../../utils/json_text';
 import {
   field,
-  post,
+  isRecord,
+  lookupRecord,
   readDetail,
   readList,
   write,
@@ -107,9 +108,9 @@ export async function handOverHeader(
   options: HandOverOptions = {},
 ): Promise<boolean> {
   const { closeOnEveryFailure = false, ...postOptions } = options;
-  let response;
+  let data;
   try {
-    response = await post(
+    data = await lookupRecord(
       owner,
       kind.endpoints.headerById,
       [['header_id', field.text(headerId)]],
@@ -121,11 +122,10 @@ export async function handOverHeader(
     cover.close();
     throw error;
   }
-  if (!response) {
+  if (!data) {
     if (closeOnEveryFailure) cover.close();
     return false;
   }
-  const data = (response.data ?? {}) as Record<string, unknown>;
   const store = await settingsStore();
   return openIfCurrent(cover, () => {
     void store.setString('OperationalCostHeaderId', headerId);
@@ -198,21 +198,22 @@ export type LineRecord = Readonly<Record<string, unknown>>;
 
 /**
  * The cost line under the stored `OperationalCostDetailId`: the first record of `data`;
- * `null` on "0" or when the answer holds no record; nothing after a transport failure.
+ * `null` on "0" or when the list holds no record first; nothing after a transport failure.
  */
 export async function readLineById(
   owner: RequestOwner,
   kind: ClaimKind,
 ): Promise<LineRecord | null | undefined> {
   const store = await settingsStore();
-  const response = await readDetail(owner, kind.endpoints.detailById, [
-    ['detail_id', field.text(store.text('OperationalCostDetailId'))],
-  ]);
+  const response = await readDetail(
+    owner,
+    kind.endpoints.detailById,
+    [['detail_id', field.text(store.text('OperationalCostDetailId'))]],
+    'list',
+  );
   if (!response) return response;
-  const first: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
-  return first !== null && typeof first === 'object' && !Array.isArray(first)
-    ? (first as LineRecord)
-    : null;
+  const [first] = response.data as unknown[];
+  return isRecord(first) ? first : null;
 }
 
 /** The attachment records of the stored cost line; `null` on "0". */

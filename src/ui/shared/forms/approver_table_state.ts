@@ -1,5 +1,5 @@
 import type { Endpoint } from '../../../utils/endpoints';
-import { field, post, type RequestOwner } from '../../../utils/request_frame';
+import { field, readList, type RequestOwner } from '../../../utils/request_frame';
 import { settingsStore, type TextKey } from '../../../utils/settings_store';
 import type { FutureState } from '../state/future_state';
 import { NewestList } from './newest_list';
@@ -99,7 +99,7 @@ export class ApproverTable {
     if (this.rules.emptiesFirst.includes(view)) this.list.items = [];
     return this.list.request(async () => {
       const store = await settingsStore();
-      return post(
+      return readList<ApproverStatus>(
         this.owner,
         this.rules.endpoints[view],
         [

@@ -3,7 +3,7 @@ import { MessageKind, type GlobalFunc } from '../../../utils/globalFunc';
 import {
   field,
   messageOf,
-  post,
+  readList,
   write,
   type RequestOwner,
   type WriteResult,
@@ -106,7 +106,7 @@ export class FormLines {
     return this.list.request(async () => {
       const store = await settingsStore();
       const userId = this.rules.omitMissingUser ? store.getString('UserId') : store.text('UserId');
-      return post(this.owner, 'claim/get_nested_cost_by_form_header_id', [
+      return readList<FormLine>(this.owner, 'claim/get_nested_cost_by_form_header_id', [
         ['user_id', field.text(userId)],
         ['form_header_id', field.text(store.text('OperationalCostFormHeaderId'))],
         ['form_name', field.text(await this.rules.formName())],

@@ -2,7 +2,7 @@ import { openIfCurrent } from '../../../utils/app_loaders';
 import { FORM_HAND_OVER } from '../../../utils/claim_kinds';
 import type { Endpoint } from '../../../utils/endpoints';
 import type { GlobalFunc } from '../../../utils/globalFunc';
-import { post, type FieldList } from '../../../utils/request_frame';
+import { readList, type FieldList } from '../../../utils/request_frame';
 import type { ScreenName } from '../../../utils/navigator';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
@@ -112,7 +112,7 @@ export abstract class FormListState extends ScreenState {
     endpoint: Endpoint,
     fields: FieldList,
   ): Promise<SubmittedForm[] | undefined> {
-    return this.forms.request(() => post(this, endpoint, fields, { print: true }));
+    return this.forms.request(() => readList(this, endpoint, fields, { print: true }));
   }
 
   async getPrefs(): Promise<void> {

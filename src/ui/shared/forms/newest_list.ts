@@ -1,4 +1,3 @@
-import { dataList, isZero, type ApiResponse } from '../../../utils/request_frame';
 import { FutureState } from '../state/future_state';
 
 export function isRecord<T extends object>(value: unknown): value is T {
@@ -7,7 +6,7 @@ export function isRecord<T extends object>(value: unknown): value is T {
 
 /**
  * A list read by requests that may overlap: only the newest request's answer changes
- * it, whatever order the answers come in. Records that are no objects are left out.
+ * it, whatever order the answers come in.
  */
 export class NewestList<T extends object> {
   items: T[] = [];
@@ -24,13 +23,16 @@ export class NewestList<T extends object> {
     this.future = new FutureState(onSettled, label);
   }
 
-  /** Sends one request; resolves with the list, or nothing after a quiet failure. */
-  async request(send: () => Promise<ApiResponse | undefined>): Promise<T[] | undefined> {
+  /**
+   * Sends one list read (records, `null` on "0"); resolves with the list, or nothing after
+   * a quiet failure.
+   */
+  async request(send: () => Promise<T[] | null | undefined>): Promise<T[] | undefined> {
     const ticket = ++this.newest;
-    const response = await send();
-    if (!response) return undefined;
+    const rows = await send();
+    if (rows === undefined) return undefined;
     if (ticket === this.newest) {
-      if (!isZero(response)) this.items = dataList<unknown>(response).filter(isRecord<T>);
+      if (rows !== null) this.items = rows;
       else if (this.zeroEmpties) this.items = [];
     }
     return this.items;
