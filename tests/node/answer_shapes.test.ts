@@ -32,6 +32,7 @@ import {
   stackNames,
 } from '../support/screen_harness';
 import { standin } from '../support/standin';
+import { APPROVER_TASK as TASK } from '../support/handovers';
 
 /** One record good for every list. */
 const GOOD = {
@@ -387,15 +388,6 @@ const NON_BIOP_FORM = {
   OperationalCostFormHeaderId: '6901',
   StatusId: '4',
   FormNumber: 'NBIOP/2025/02/0001',
-};
-/** demo's task in turn on another requester's form. */
-const TASK = {
-  UserId: '101',
-  OperationalCostFormHeaderId: '6801',
-  FormName: 'BIOP',
-  TasklistId: '7951',
-  Seq: '1',
-  UserIdDoc: '103',
 };
 
 const openBiopForm = () =>

@@ -9,19 +9,10 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { MessageKind } from '../../utils/globalFunc';
 import type { Navigator } from '../../utils/navigator';
+import { APPROVER_TASK as HANDED_OVER } from '../../../tests/support/handovers';
 
 const APPROVE = 'approval/set_approval_approved';
 const REVISE = 'approval/set_approval_revised';
-
-/** demo's task in turn on sari's BIOP form, as the task list hands it over. */
-const HANDED_OVER = {
-  UserId: '101',
-  OperationalCostFormHeaderId: '6801',
-  FormName: 'BIOP',
-  TasklistId: '7951',
-  Seq: '1',
-  UserIdDoc: '103',
-};
 
 let nav: Navigator;
 

@@ -11,21 +11,12 @@ import { MessageKind } from '../../utils/globalFunc';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { showsActions, type TaskStatus } from './approval_task';
 import { ListHeaderFromFormApprovalState } from './ListHeaderFromFormApprovalState';
+import { APPROVER_TASK as HANDED_OVER } from '../../../tests/support/handovers';
 
 const STATUS = 'approval/get_pending_data_by_tasklist_id';
 const APPROVE = 'approval/set_approval_approved';
 const REVISE = 'approval/set_approval_revised';
 const NESTED = 'claim/get_nested_cost_by_form_header_id';
-
-/** demo's BIOP task in turn on another requester's form, as the task list hands it over. */
-const HANDED_OVER = {
-  UserId: '101',
-  OperationalCostFormHeaderId: '6801',
-  FormName: 'BIOP',
-  TasklistId: '7951',
-  Seq: '1',
-  UserIdDoc: '103',
-};
 
 function open() {
   return openState(

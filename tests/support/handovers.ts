@@ -1,0 +1,11 @@
+// Settings values that one screen hands over to the next, for tests that open the second.
+
+/** demo's task in turn on sari's BIOP form, as the task list hands it over. */
+export const APPROVER_TASK = {
+  UserId: '101',
+  OperationalCostFormHeaderId: '6801',
+  FormName: 'BIOP',
+  TasklistId: '7951',
+  Seq: '1',
+  UserIdDoc: '103',
+};
