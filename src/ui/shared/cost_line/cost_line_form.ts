@@ -31,6 +31,8 @@ import {
 import type { CostLineMode } from './modes';
 import { requiredFilled, validate, type CostLineValues } from './validate';
 
+const formulaOf = (rate: PphRate) => textOrEmpty(rate.PPHFormula);
+
 /** The screen state a form belongs to: it rebuilds the view and sends the requests. */
 export type CostLineOwner = ScreenState & { readonly devMode?: boolean };
 
@@ -221,6 +223,7 @@ export class CostLineForm implements CostLineValues {
       rows: () => this.coaMatches,
       onSearch: (text) => this.filterData(text),
       onPick: (account) => this.pickCoa(account),
+      subtitle: (account) => textOrEmpty(account[this.mode.coaRowDetail]),
     });
   }
 
@@ -269,6 +272,7 @@ export class CostLineForm implements CostLineValues {
     openPphRateSheet(this.owner.context, {
       load: () => this.getListPPHList(this.pphTypeText),
       onPick: (rate) => this.pickPphRate(rate),
+      subtitle: this.mode.rateRowDetail === 'PPHFormula' ? formulaOf : undefined,
     });
   }
 

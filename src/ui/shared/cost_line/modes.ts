@@ -28,6 +28,10 @@ export interface CostLineMode {
   readonly dppRegroup: boolean;
   /** A failed account list closes the loading dialog; else the system back closes it. */
   readonly coaFailureClosesLoading: boolean;
+  /** The smaller line under an account's name in the COA sheet. */
+  readonly coaRowDetail: 'AccountTypeName' | 'COACode';
+  /** The smaller line under a rate's name in the rate sheet: none, or its formula. */
+  readonly rateRowDetail: 'none' | 'PPHFormula';
   /** What shows that a rate is chosen, for a type other than "NON PPH": its formula, the PPH field, or both. */
   readonly rateProof: 'formula' | 'rateText' | 'rateTextAndFormula';
   /** A picked file is needed before the total is computed. */
@@ -47,6 +51,8 @@ const BIOP_ENTRY: CostLineMode = {
   dppBase: false,
   dppRegroup: true,
   coaFailureClosesLoading: false,
+  coaRowDetail: 'AccountTypeName',
+  rateRowDetail: 'none',
   rateProof: 'formula',
   attachmentRequired: true,
   taxRules: DEFAULT_TAX_RULES,
@@ -63,6 +69,7 @@ export const CostLineModes = {
     nonPphRateText: 'NON PPH',
     typePickClearsFormula: false,
     fetchRatesForNonPph: true,
+    rateRowDetail: 'PPHFormula',
     // A picked rate whose formula has not arrived cannot be computed.
     rateProof: 'rateTextAndFormula',
     attachmentRequired: false,
@@ -76,6 +83,7 @@ export const CostLineModes = {
     fetchRatesForNonPph: true,
     ppnCheck: 'onChange',
     dppBase: true,
+    coaFailureClosesLoading: true,
   },
   /**
    * The non-BIOP editor: the rate text holds its formula, the PPN is checked on the texts as
@@ -94,6 +102,8 @@ export const CostLineModes = {
     dppBase: true,
     dppRegroup: false,
     coaFailureClosesLoading: true,
+    coaRowDetail: 'COACode',
+    rateRowDetail: 'PPHFormula',
     rateProof: 'rateText',
     attachmentRequired: false,
     taxRules: { grossUp: 'plain', potongWholeNumbers: { cost: true, ppn: false } },
