@@ -5,8 +5,10 @@ import {
   fieldAmount,
   isAmountInRange,
   numberOfCurrencyText,
+  parsePlainAmount,
   parseStrictNumber,
   parseStrictWholeNumber,
+  parseTypedAmount,
   readReceivedAmount,
   removeDots,
   roundHalfAwayFromZero,
@@ -174,8 +176,39 @@ describe('fieldAmount', () => {
     ['1.500.000', 1500000],
     ['12a', 0],
     ['', 0],
+    ['1e-7', 0],
   ])('%j reads as %d', (text, expected) => {
     expect(fieldAmount(text)).toBe(expected);
+  });
+});
+
+describe('typed and plain amounts', () => {
+  it.each([
+    // text, as typed, as a first version holds it
+    ['1500000', 1500000, 1500000],
+    ['1.500.000', 1500000, undefined],
+    ['0', 0, 0],
+    ['007', 7, 7],
+    ['150.000', 150000, undefined],
+    ['1500.50', 150050, 1500.5],
+    ['1500.5', 15005, 1500.5],
+    ['999999999999999', 999999999999999, 999999999999999],
+    ['1000000000000000', undefined, 1000000000000000],
+    ['', undefined, undefined],
+    ['.', undefined, undefined],
+    ['1e-7', undefined, undefined],
+    ['1e3', undefined, undefined],
+    ['1E3', undefined, undefined],
+    ['-5', undefined, undefined],
+    ['+5', undefined, undefined],
+    ['12,5', undefined, undefined],
+    [' 15', undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['Infinity', undefined, undefined],
+    ['١٢', undefined, undefined],
+  ])('%j reads as %s typed, %s plain', (text, typed, plain) => {
+    expect(parseTypedAmount(text)).toBe(typed);
+    expect(parsePlainAmount(text)).toBe(plain);
   });
 });
 

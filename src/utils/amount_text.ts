@@ -53,9 +53,32 @@ export function isAmountInRange(text: string, value: number): boolean {
   return value >= 0 && value < 10 ** MAX_AMOUNT_DIGITS && digits <= MAX_AMOUNT_DIGITS;
 }
 
-/** A field's amount as a summary reads it: its text without dots as a real number, 0 when it is none. */
+const TYPED_DIGITS = /^\d+$/;
+
+/**
+ * A typed amount: digits, grouped with "." or not ("1.500.000", "1500000"), of at most 15
+ * digits. Undefined for any other text: empty, signed ("-5"), with "," or an exponent ("1e-7").
+ */
+export function parseTypedAmount(text: string): number | undefined {
+  const bare = removeDots(text);
+  if (!TYPED_DIGITS.test(bare) || bare.length > MAX_AMOUNT_DIGITS) return undefined;
+  return Number(bare);
+}
+
+/** A field's amount as a summary reads it: the typed amount, 0 when it is none. */
 export function fieldAmount(text: string): number {
-  return parseStrictNumber(removeDots(text)) ?? 0;
+  return parseTypedAmount(text) ?? 0;
+}
+
+const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * An amount as the first versions hold it, never grouped: digits as typed ("151") or as
+ * received once its ".00" are gone ("1500.50", at most two decimals). Undefined for any
+ * other text: empty, grouped ("150.000"), signed or with ",".
+ */
+export function parsePlainAmount(text: string): number | undefined {
+  return PLAIN_AMOUNT.test(text) ? Number(text) : undefined;
 }
 
 /**

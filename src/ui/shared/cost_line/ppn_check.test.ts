@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalFunc } from '../../../utils/globalFunc';
-import { checkPpnOnBlur, checkPpnOnChange, regroupAmount } from './ppn_check';
+import { GlobalFunc, MessageKind } from '../../../utils/globalFunc';
+import type { BuildContext } from '../../../utils/screen';
+import {
+  checkPpnOnBlur,
+  checkPpnOnChange,
+  notAboveCost,
+  PPN_ABOVE_COST,
+  regroupAmount,
+} from './ppn_check';
 
 const g = new GlobalFunc();
 
@@ -14,6 +21,10 @@ describe('regrouping when a field loses focus', () => {
     ['', ''],
     ['12,5', '12,5'],
     ['1.2a', '12a'],
+    ['1e-7', '1e-7'],
+    ['1e3', '1e3'],
+    ['-5', '-5'],
+    ['99999999999999999999', '99999999999999999999'],
   ])('%j becomes %j', (typed, shown) => {
     expect(regroupAmount(typed, g)).toBe(shown);
   });
@@ -55,4 +66,34 @@ describe('PPN checked while it is typed', () => {
       });
     },
   );
+});
+
+describe('a first version holds PPN and PPH to the cost while they are typed', () => {
+  it.each([
+    // typed, cost, field text after the change, refused
+    ['151', '150', '150', true],
+    ['150', '150', '150', false],
+    ['999999999', '1500.50', '1500.50', true],
+    ['1500.60', '1500.50', '1500.50', true],
+    ['1500', '1500.50', '1500', false],
+    ['1500.50', '1500.5', '1500.50', false],
+    ['151', '150.000', '151', false],
+    ['150.000', '150', '150.000', false],
+    ['', '150', '', false],
+    ['151', '', '151', false],
+    ['1e9', '150', '1e9', false],
+    ['151', '1,5', '151', false],
+  ])('%j against a cost of %j leaves %j (refused: %s)', (typed, cost, shown, refused) => {
+    const shownMessages: Array<[string, number]> = [];
+    const owner = {
+      context: {} as BuildContext,
+      globalFunc: Object.assign(new GlobalFunc(), {
+        showMessage: (_context: BuildContext, text: string, kind: number) => {
+          shownMessages.push([text, kind]);
+        },
+      }),
+    };
+    expect(notAboveCost(owner, typed, cost)).toBe(shown);
+    expect(shownMessages).toEqual(refused ? [[PPN_ABOVE_COST, MessageKind.error]] : []);
+  });
 });

@@ -1,21 +1,25 @@
 // Rules of the amount fields (cost, PPN, DPP): regrouping and the PPN-above-cost check.
 import { MessageKind, type GlobalFunc } from '../../../utils/globalFunc';
 import type { BuildContext } from '../../../utils/screen';
-import { parseStrictNumber, parseStrictWholeNumber, removeDots } from '../../../utils/amount_text';
+import {
+  parsePlainAmount,
+  parseStrictWholeNumber,
+  parseTypedAmount,
+  removeDots,
+} from '../../../utils/amount_text';
 
 export const PPN_ABOVE_COST = 'Tidak boleh melebihi cost';
 
 type Grouping = Pick<GlobalFunc, 'convertToIdrTextField'>;
 
 /**
- * The text of an amount field once it loses focus: without its dots and, when
- * that reads as a number, grouped with "." ("1500000" and "1.500.000" give
- * "1.500.000"). A text that is not a number stays without its dots.
+ * The text of an amount field once it loses focus: without its dots and, when it is
+ * a typed amount, grouped with "." ("1500000" and "1.500.000" give "1.500.000"). Any
+ * other text ("1e-7", "-5", "12,5") stays without its dots.
  */
 export function regroupAmount(text: string, grouping: Grouping): string {
-  const bare = removeDots(text);
-  const value = parseStrictNumber(bare);
-  return value === undefined ? bare : grouping.convertToIdrTextField(value);
+  const value = parseTypedAmount(text);
+  return value === undefined ? removeDots(text) : grouping.convertToIdrTextField(value);
 }
 
 export interface PpnCheck {
@@ -62,16 +66,17 @@ export function checkPpnOnChange(
 }
 
 /**
- * The first versions' check of a typed PPN or PPH: above the cost (both plain whole
- * numbers) it says so and takes the cost's text.
+ * The first versions' check of a typed PPN or PPH: above the cost (both read as plain
+ * amounts, a received "1500.50" included) it says so and takes the cost's text.
  */
 export function notAboveCost(
   owner: { readonly context: BuildContext; readonly globalFunc: GlobalFunc },
   text: string,
   costText: string,
 ): string {
-  const check = checkPpnOnChange(text, costText, { removeDots: false });
-  if (check.aboveCost)
-    owner.globalFunc.showMessage(owner.context, PPN_ABOVE_COST, MessageKind.error);
-  return check.ppnText;
+  const value = parsePlainAmount(text);
+  const cost = parsePlainAmount(costText);
+  if (value === undefined || cost === undefined || value <= cost) return text;
+  owner.globalFunc.showMessage(owner.context, PPN_ABOVE_COST, MessageKind.error);
+  return costText;
 }

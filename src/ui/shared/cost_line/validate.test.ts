@@ -94,6 +94,37 @@ describe('validate', () => {
   });
 });
 
+describe('validate: an amount that is not digits and grouping dots', () => {
+  const MODES = Object.keys(CostLineModes) as Array<keyof typeof CostLineModes>;
+  const CASES = [
+    ['costText', '1e-7', 'Cost'],
+    ['costText', '1E3', 'Cost'],
+    ['costText', '-5', 'Cost'],
+    ['costText', '+5', 'Cost'],
+    ['costText', '0x10', 'Cost'],
+    ['costText', 'Infinity', 'Cost'],
+    ['ppnText', '1e-7', 'PPN'],
+    ['ppnText', '-1', 'PPN'],
+  ] as const;
+  it.each(MODES.flatMap((mode) => CASES.map((c) => [mode, ...c] as const)))(
+    '%s: %s %j is refused as no number',
+    (mode, key, text, label) => {
+      const line = { ...LINE, [key]: text, pphTypeText: 'NON PPH' };
+      expect(validate(line, CostLineModes[mode])).toEqual(
+        refused(`${label} bukan angka yang valid`),
+      );
+    },
+  );
+
+  it.each([['nonBiopEntry'], ['nonBiopEdit']] as const)(
+    '%s: a ticked DPP of 1e-7 is refused as no number',
+    (mode) => {
+      const line = { ...LINE, dppTicked: true, dppText: '1e-7' };
+      expect(validate(line, CostLineModes[mode])).toEqual(refused('DPP bukan angka yang valid'));
+    },
+  );
+});
+
 describe('validate, non-BIOP editor and read-only line (cost 500, PPN 55, 2 % of the base)', () => {
   const SMALL: CostLineValues = {
     ...LINE,

@@ -1,6 +1,7 @@
 // The "HITUNG" decision of a cost line: refused with a text, or the computed PPH and total.
 import { isNoFile, type AttachmentFile } from '../../../utils/attachments';
-import { computeTax, PphType, taxErrorText } from '../../../utils/tax';
+import { parseTypedAmount } from '../../../utils/amount_text';
+import { computeTax, PphType, taxErrorText, type AmountField } from '../../../utils/tax';
 import type { CostLineMode } from './modes';
 
 export const MISSING_FIELDS = 'Harap isi semua kolom';
@@ -53,6 +54,23 @@ function rateChosen(values: CostLineValues, mode: CostLineMode): boolean {
 }
 
 /**
+ * The first amount the line reads that is not a typed amount (only digits once the dots
+ * are gone): "1e-7" or "-5" is refused, never read as a number.
+ */
+function firstNotTyped(
+  values: CostLineValues,
+  mode: CostLineMode,
+): { field: AmountField; text: string } | undefined {
+  const read: Array<[AmountField, string]> = [
+    ['cost', values.costText],
+    ['ppn', values.ppnText],
+  ];
+  if (mode.dppBase && values.dppTicked) read.push(['dpp', values.dppText]);
+  const found = read.find(([, text]) => parseTypedAmount(text) === undefined);
+  return found && { field: found[0], text: found[1] };
+}
+
+/**
  * Checks a line in order (required fields, the rate, the attachment, the amounts)
  * and computes its PPH and total. Pure.
  */
@@ -62,6 +80,10 @@ export function validate(values: CostLineValues, mode: CostLineMode): CostLineVe
   }
   if (mode.attachmentRequired && isNoFile(values.fileSlot1)) {
     return { status: 'refused', text: MISSING_ATTACHMENT };
+  }
+  const notTyped = firstNotTyped(values, mode);
+  if (notTyped !== undefined) {
+    return { status: 'refused', text: taxErrorText({ kind: 'badAmount', ...notTyped }) };
   }
   const result = computeTax(
     {
