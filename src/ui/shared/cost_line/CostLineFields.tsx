@@ -74,7 +74,12 @@ export function CostLineFields({
     <>
       {beforeCoa}
       <CostLineItem>
-        <PickerField value={form.coaNameText} {...labels.coa} onOpen={() => form.openCoaPicker()} />
+        <PickerField
+          value={form.coaNameText}
+          {...labels.coa}
+          disabled={disabled}
+          onOpen={() => form.openCoaPicker()}
+        />
       </CostLineItem>
       <CostLineItem>
         <IonTextarea
@@ -83,7 +88,7 @@ export function CostLineFields({
           value={form.descriptionText}
           placeholder="Description"
           aria-label="Description"
-          readonly={disabled}
+          disabled={disabled}
           rows={form.globalFunc.countNewLines(form.descriptionText)}
           onIonInput={(event) => form.setDescription(event.detail.value ?? '')}
         />
@@ -113,6 +118,7 @@ export function CostLineFields({
         <PickerField
           value={form.pphTypeText}
           {...labels.pphType}
+          disabled={disabled}
           onOpen={() => form.openPphTypePicker()}
         />
       </CostLineItem>
@@ -121,6 +127,7 @@ export function CostLineFields({
           <PickerField
             value={form.pphText}
             {...labels.pph}
+            disabled={disabled}
             onOpen={() => form.openPphRatePicker()}
           />
         </CostLineItem>

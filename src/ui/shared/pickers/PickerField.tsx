@@ -11,14 +11,26 @@ export interface PickerFieldProps {
   prefix?: string;
   /** A tap opens the picker. */
   onOpen: () => void;
+  /** Shown greyed out; a tap does nothing. */
+  disabled?: boolean;
 }
 
 /** A read-only field with a drop-down arrow; only its picker changes it. */
-export function PickerField({ value, placeholder, prefix, onOpen }: PickerFieldProps) {
+export function PickerField({
+  value,
+  placeholder,
+  prefix,
+  onOpen,
+  disabled = false,
+}: PickerFieldProps) {
   return (
-    <div className="tav-picker-field" onClick={onOpen}>
+    <div
+      className={disabled ? 'tav-picker-field tav-picker-field--disabled' : 'tav-picker-field'}
+      onClick={disabled ? undefined : onOpen}
+    >
       <IonInput
         readonly
+        disabled={disabled}
         fill="outline"
         value={value}
         placeholder={placeholder}
