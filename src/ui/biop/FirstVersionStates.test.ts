@@ -176,6 +176,27 @@ describe('the first-version editor', () => {
     },
   );
 
+  it.each([
+    ['999999999', '1500.50', true],
+    ['1500.60', '1500.50', true],
+    ['1500', '1500', false],
+  ])(
+    'against a stored cost of 1500.50, PPN and PPH typed %j show %j (refused: %s)',
+    async (typed, shown, refused) => {
+      await serve({ OperationalCostValue: '1500.50', PPN: '0.00', PPH: '0.00' }, []);
+      const { state } = open();
+      await chainEnded();
+      await vi.waitFor(() => expect(state.costText).toBe('1500.50'));
+      state.setPpnText(typed);
+      expect(state.ppnText).toBe(shown);
+      expect(messageCenter.top?.text === 'Tidak boleh melebihi cost').toBe(refused);
+      messageCenter.reset();
+      state.setPphText(typed);
+      expect(state.pphText).toBe(shown);
+      expect(messageCenter.top?.text === 'Tidak boleh melebihi cost').toBe(refused);
+    },
+  );
+
   it('opening the COA sheet loads the COA list only: typed amounts and a picked account stay', async () => {
     const { nav, state } = open();
     await loaded(state);
