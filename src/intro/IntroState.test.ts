@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../platform/storage';
 import { Navigator } from '../utils/navigator';
 import { contextOf } from '../utils/screen';
-import { setSettingsBackend } from '../utils/settings_store';
+import { setSettingsBackend, settingsStore } from '../utils/settings_store';
 import { IntroState } from './IntroState';
 
 function open(initial: Record<string, string> = {}) {
@@ -18,7 +18,8 @@ function open(initial: Record<string, string> = {}) {
 }
 
 const names = (navigator: Navigator) => navigator.stack.map((r) => r.name);
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Once the shared settings are loaded, the start-up read that follows them has run. */
+const settle = () => settingsStore();
 
 describe('Intro', () => {
   beforeEach(() => vi.restoreAllMocks());

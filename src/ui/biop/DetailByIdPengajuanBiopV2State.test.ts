@@ -173,8 +173,9 @@ describe('PPH type and rate', () => {
     expect([state.pphText, state.pphRateShown, state.linePphId]).toEqual(['NON PPH', false, '1']);
     state.pickPphType('POTONG');
     expect([state.pphText, state.pphRateShown, state.linePphFormula]).toEqual(['', true, 'DPP*2%']);
+    // Both asks are in flight at once: they may reach the stand-in in either order.
     const rates = await requestsTo('master/pph_list', 2);
-    expect(rates.map((e) => standin.field(e, 'pph_type'))).toEqual(['NON PPH', 'POTONG']);
+    expect(rates.map((e) => standin.field(e, 'pph_type')).sort()).toEqual(['NON PPH', 'POTONG']);
   });
 
   it('a rate pick shows its name and formula; LIHAT TOTAL before its formula arrives is refused', async () => {

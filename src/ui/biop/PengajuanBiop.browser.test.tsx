@@ -82,7 +82,7 @@ async function hitung(): Promise<void> {
 
 const savedLine = () => firstAnswered('claim/insert_biop_detail');
 
-/** Both formula requests have been answered. */
+/** The formula requests have been answered, and the page has received every answer. */
 async function formulasAnswered(count: number): Promise<void> {
   await vi.waitFor(
     async () => {
@@ -90,11 +90,15 @@ async function formulasAnswered(count: number): Promise<void> {
         (e) => e.endpoint === 'master/get_pph_formula' && e.status === 200,
       );
       expect(answered).toHaveLength(count);
+      const received = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/master/get_pph_formula'));
+      expect(received).toHaveLength(count);
     },
-    { timeout: 3000 },
+    { timeout: 5000 },
   );
-  // The answer reaches the screen a moment after the stand-in has sent it.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // The page reads a received answer in the task that took it in.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeAll(() => {
@@ -107,6 +111,7 @@ freshEachTest();
 unmountEachTest();
 const messages = recordTopMessages();
 
+beforeEach(() => performance.clearResourceTimings());
 beforeEach(openEntry);
 
 afterEach(() => setFilePicker(undefined));

@@ -3,6 +3,7 @@ import { freshEachTest, openState, stackNames } from '../../../tests/support/scr
 import { standin } from '../../../tests/support/standin';
 import { setPushService, StandinPush, type PushMessage } from '../../platform/push';
 import { memoryBackend } from '../../platform/storage';
+import { AppLoaders } from '../../utils/app_loaders';
 import { messageCenter } from '../../utils/messages';
 import { Navigator } from '../../utils/navigator';
 import { setSettingsBackend } from '../../utils/settings_store';
@@ -106,7 +107,8 @@ describe('opening', () => {
       await opened(state);
       await vi.waitFor(async () => expect((await standin.log())[0]?.status).toBe(status));
       await new Promise((r) => setTimeout(r, 30));
-      expect(messageCenter.top?.kind ?? null).toBe(kind);
+      // A failure's message shows once its answer is read, which a busy machine may delay.
+      await vi.waitFor(() => expect(messageCenter.top?.kind ?? null).toBe(kind));
       expect(stackNames(navigator)).toEqual(['HomeDashboardV2']);
       expect(backend.data.get('login')).toBe('true');
     },
@@ -206,8 +208,12 @@ describe('version gate', () => {
     await standin.fault(fault);
     const { navigator, state } = open();
     await opened(state);
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     state.onMenuTap(item(state, 'Logout'));
-    await new Promise((r) => setTimeout(r, 150));
+    // The failed check is printed once it has run to its end.
+    await vi.waitFor(() =>
+      expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^checkUpdate failed/)),
+    );
     expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'loading']);
     expect(backend.data.get('login')).toBe('true');
     navigator.back();
@@ -218,10 +224,16 @@ describe('version gate', () => {
     await standin.fault({ endpoint: 'version.json', delayMs: 100, times: 1 });
     const { navigator, state } = open();
     await opened(state);
-    state.onMenuTap(item(state, 'BIOP'));
+    // The check the tap starts, awaited to its end.
+    const biop = item(state, 'BIOP');
+    const checked = state.checkUpdate(
+      String(biop.menu_id),
+      String(biop.menu_link),
+      AppLoaders.showDialogFunc(state.context),
+    );
     navigator.back();
     navigator.push({ kind: 'page', name: 'Other', render: () => null });
-    await new Promise((r) => setTimeout(r, 250));
+    await checked;
     expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'Other']);
   });
 

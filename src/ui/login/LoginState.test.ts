@@ -4,7 +4,7 @@ import { standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { setPushService, StandinPush } from '../../platform/push';
 import { messageCenter } from '../../utils/messages';
-import { PROFILE_KEYS, setSettingsBackend } from '../../utils/settings_store';
+import { PROFILE_KEYS, setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { setTimeScale } from '../../utils/timing';
 import {
   DEV_HINT_TEXT,
@@ -25,9 +25,9 @@ function open(initial: Record<string, string> = {}) {
   return { navigator: nav, state };
 }
 
-/** Lets the screen's settings read finish. */
+/** Once the shared settings are loaded, the screen's read that follows them has run. */
 async function settled() {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await settingsStore();
 }
 
 async function typeAndLogin(state: LoginState, user: string, password: string) {
@@ -238,7 +238,8 @@ describe('developer switch', () => {
     [5, DEV_HINT_TEXT, false],
     [9, DEV_HINT_TEXT, false],
     [10, DEV_ON_TEXT, true],
-    [14, DEV_ON_TEXT, true],
+    // The snack bar is dismissed at the eleventh tap; later taps show none.
+    [14, undefined, true],
   ])('after %i taps the snack bar shows %s; on: %s', async (taps, snack, on) => {
     const { state } = open();
     await settled();
@@ -246,7 +247,7 @@ describe('developer switch', () => {
       if (i === 10) messageCenter.dismissSnack();
       state.onAnimationTap();
     }
-    expect(messageCenter.snack?.text).toBe(taps === 14 ? undefined : snack);
+    expect(messageCenter.snack?.text).toBe(snack);
     expect(state.devMode).toBe(on);
     await vi.waitFor(() => expect(backend.data.get('dev_mode')).toBe(on ? 'bool:true' : undefined));
   });

@@ -121,10 +121,21 @@ describe('PdfViewerPage state', () => {
   });
 
   it('a document that arrives after the screen closed is released', async () => {
-    const { navigator, state } = open(standin.url('/prod/uploads/sample-1page.pdf'));
-    navigator.push({ kind: 'page', name: 'Other', render: () => null });
-    navigator.remove(navigator.stack[0]);
-    await new Promise((r) => setTimeout(r, 300));
-    expect(state.document).toBeUndefined();
+    const released = vi.fn();
+    setPdfRenderer({
+      async open(bytes) {
+        const document = await nodeRenderer.open(bytes);
+        return { ...document, destroy: () => (released(), document.destroy()) };
+      },
+    });
+    try {
+      const { navigator, state } = open(standin.url('/prod/uploads/sample-1page.pdf'));
+      navigator.push({ kind: 'page', name: 'Other', render: () => null });
+      navigator.remove(navigator.stack[0]);
+      await vi.waitFor(() => expect(released).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      expect(state.document).toBeUndefined();
+    } finally {
+      setPdfRenderer(nodeRenderer);
+    }
   });
 });
