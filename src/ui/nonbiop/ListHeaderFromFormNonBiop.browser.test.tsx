@@ -216,6 +216,22 @@ describe('REMOVE', () => {
     await requestsTo(LATEST, 2);
   });
 
+  it('a server failure shows its text, closes the dialog and reads the cards again, both kept', async () => {
+    await openForm('7');
+    await vi.waitFor(() => expect(cards()).toEqual([KEPT, REMOVED]));
+    // A 5xx, not a dropped connection: the browser would send the request again by itself.
+    await standin.fault({ endpoint: REMOVE_ENDPOINT, status: 500, times: 1 });
+    await standin.clearLog();
+    const remove = cardOf(REMOVED)?.querySelector('button');
+    if (!remove) throw new Error('no REMOVE');
+    await userEvent.click(remove);
+    await vi.waitFor(() => expect(messages.shown.at(-1)?.text).toContain('500'));
+    await requestsTo(NESTED);
+    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', ROUTE]));
+    await vi.waitFor(() => expect(cards()).toEqual([KEPT, REMOVED]));
+    expect(await requestsTo(REMOVE_ENDPOINT)).toHaveLength(1);
+  });
+
   const LAST_HEADER = {
     OperationalCostHeaderId: REMOVED,
     OperationalCostFormDetailId: '6954',
