@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilePicker } from '../../src/platform/files';
 import { memoryBackend } from '../../src/platform/storage';
 import { setPushService, StandinPush } from '../../src/platform/push';
+import { DetailListPengajuanBiopState } from '../../src/ui/biop/DetailListPengajuanBiopState';
 import { ListFormBiopState } from '../../src/ui/biop/ListFormBiopState';
+import { ListHeaderFromFormState } from '../../src/ui/biop/ListHeaderFromFormState';
 import { ListPengajuanBiopState } from '../../src/ui/biop/ListPengajuanBiopState';
 import { HomeDashboardV2State } from '../../src/ui/home_dashboardV2/HomeDashboardV2State';
 import { ListApprovalState } from '../../src/ui/list_approval/ListApprovalState';
 import { ListFormNonBiopState } from '../../src/ui/nonbiop/ListFormNonBiopState';
+import { ListPengajuanNonBiopState } from '../../src/ui/nonbiop/ListPengajuanNonBiopState';
 import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
 import { LoginState } from '../../src/ui/login/LoginState';
 import { SettingsDashboardState } from '../../src/ui/settings_dashboard/SettingsDashboardState';
@@ -148,6 +151,79 @@ describe('one request while its dialog is open', () => {
     await Promise.all([state.save(), state.save()]);
     await vi.waitFor(() => expect(stackNames(nav)).toEqual(['DetailListPengajuanBiop']));
     expect(await sent('claim/insert_biop_detail')).toBe(1);
+  });
+});
+
+/** A screen whose write a tap starts at once; `tap` is that tap. */
+interface TappedWrite {
+  endpoint: string;
+  start: () => Promise<{ nav: Navigator; tap: () => unknown }>;
+}
+
+const sheetOver = (nav: Navigator) =>
+  nav.push({ kind: 'sheet', name: 'Sheet', render: () => null });
+
+const TAPPED: Record<string, TappedWrite> = {
+  'REMOVE on a returned form': {
+    endpoint: 'claim/cancel_cost_in_form',
+    async start() {
+      setSettingsBackend(
+        memoryBackend({
+          UserId: '101',
+          OperationalCostFormHeaderId: '7003',
+          StatusId: '7',
+          FormNumber: 'BIOP/2025/11/0003',
+        }),
+      );
+      const { nav, state } = openState('ListHeaderFromForm', (c) => new ListHeaderFromFormState(c));
+      const line = await firstOf(() => state.formLines);
+      return { nav, tap: () => state.removeTapped(line) };
+    },
+  },
+  "the non-BIOP submission dialog's SUBMIT": {
+    endpoint: 'claim/insert_form_non_biop',
+    async start() {
+      const { nav, state } = openState(
+        'ListPengajuanNonBiop',
+        (c) => new ListPengajuanNonBiopState(c),
+      );
+      const header = await firstOf(() => state.headerList);
+      const target = state.startSubmit(header, 0);
+      const dialog = nav.push({ kind: 'dialog', name: 'Submit', render: () => null });
+      return { nav, tap: () => state.submit(target, dialog) };
+    },
+  },
+  "the create sheet's SUBMIT": {
+    endpoint: 'claim/insert_biop_header',
+    async start() {
+      const { nav, state } = openState('ListPengajuanBiop', (c) => new ListPengajuanBiopState(c));
+      state.createDateField = '2026-01-05';
+      state.createDescriptionField = 'Parkir';
+      const sheet = sheetOver(nav);
+      return { nav, tap: () => state.submitCreate(sheet) };
+    },
+  },
+  "the edit sheet's UPDATE": {
+    endpoint: 'claim/update_biop_header',
+    async start() {
+      const { nav, state } = openState(
+        'DetailListPengajuanBiop',
+        (c) => new DetailListPengajuanBiopState(c),
+        { below: ['ListPengajuanBiop'] },
+      );
+      const sheet = sheetOver(nav);
+      return { nav, tap: () => state.submitUpdate(sheet) };
+    },
+  },
+};
+
+describe('a write tapped twice while its dialog is open', () => {
+  it.each(Object.entries(TAPPED))('%s sends one request', async (_n, write) => {
+    const { tap } = await write.start();
+    tap();
+    tap();
+    await requestsTo(write.endpoint);
+    expect(await sent(write.endpoint)).toBe(1);
   });
 });
 

@@ -155,8 +155,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
       this.globalFunc.showMessage(this.context, FILL_DATE_AND_DESCRIPTION, MessageKind.error);
       return;
     }
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.createHeader(loading, sheet), 'createHeader');
+    void afterLoading(this, 0, 'createHeader', (loading) => this.createHeader(loading, sheet));
   }
 
   async createHeader(loading: LoadingHandle, sheet: Route): Promise<ApiResponse | undefined> {
@@ -181,10 +180,8 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   /** A tap on a row. */
   openHeader(header: ClaimHeader): void {
     this.emptySelection();
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(
+    void afterLoading(this, 0, 'getHeaderById', (loading) =>
       this.getHeaderById(textOrNull(header.OperationalCostHeaderId), loading),
-      'getHeaderById',
     );
   }
 

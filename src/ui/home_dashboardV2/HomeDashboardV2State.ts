@@ -3,7 +3,7 @@ import { getBuildInfo } from '../../platform/app';
 import { openExternal } from '../../platform/browser';
 import { pushService, type PushMessage } from '../../platform/push';
 import { dialogs } from '../../screens';
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import type { LoadingHandle } from '../../utils/app_loaders';
 import { afterLoading } from '../shared/state/after_loading';
 import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
@@ -93,8 +93,9 @@ export class HomeDashboardV2State extends ScreenState {
   }
 
   onMenuTap(item: DashboardMenuItem): void {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.checkUpdate(String(item.menu_id), String(item.menu_link), loading), 'checkUpdate');
+    void afterLoading(this, 0, 'checkUpdate', (loading) =>
+      this.checkUpdate(String(item.menu_id), String(item.menu_link), loading),
+    );
   }
 
   /**

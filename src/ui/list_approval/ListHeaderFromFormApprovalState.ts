@@ -1,4 +1,4 @@
-import { AppLoaders, type LoadingHandle } from '../../utils/app_loaders';
+import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
 import type { WriteResult } from '../../utils/request_frame';
@@ -145,8 +145,7 @@ export class ListHeaderFromFormApprovalState extends FormViewState {
     if (action === APPROVE) {
       afterLoading(this, 2000, 'approveForm', (loading) => this.approveForm(loading));
     } else {
-      const loading = AppLoaders.showDialogFunc(this.context);
-      detach(this.cancelForm(loading), 'cancelForm');
+      afterLoading(this, 0, 'cancelForm', (loading) => this.cancelForm(loading));
     }
   }
 

@@ -21,6 +21,7 @@ import {
   type UserBankAccount,
   type VendorBankAccount,
 } from './bank_choice';
+import { afterLoading } from '../shared/state/after_loading';
 
 export type { UserBankAccount, VendorBankAccount } from './bank_choice';
 
@@ -151,10 +152,8 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   /** A tap on a row. */
   openHeader(header: NonBiopHeader): void {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(
+    void afterLoading(this, 0, 'getHeaderById', (loading) =>
       this.getHeaderById(textOrNull(header.OperationalCostHeaderId), loading),
-      'getHeaderById',
     );
   }
 
@@ -183,8 +182,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       this.globalFunc.showMessage(this.context, FILL_DATE_AND_VENDOR, MessageKind.error);
       return;
     }
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.createHeader(loading, sheet), 'createHeader');
+    void afterLoading(this, 0, 'createHeader', (loading) => this.createHeader(loading, sheet));
   }
 
   async createHeader(loading: LoadingHandle, sheet: Route): Promise<ApiResponse | undefined> {
@@ -381,8 +379,9 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   /** The dialog's "SUBMIT": the ids go as they stand. */
   submit(target: SubmitTarget, dialog: Closable): void {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.submitDoc(target.headerId, loading, dialog), 'submitDoc');
+    void afterLoading(this, 0, 'submitDoc', (loading) =>
+      this.submitDoc(target.headerId, loading, dialog),
+    );
   }
 
   async submitDoc(

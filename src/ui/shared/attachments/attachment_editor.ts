@@ -1,5 +1,5 @@
 // Adding and deleting the stored attachments of one cost line, for the editors of both claim kinds.
-import { AppLoaders, type LoadingHandle } from '../../../utils/app_loaders';
+import type { LoadingHandle } from '../../../utils/app_loaders';
 import { filePart, pickAttachment, type AttachmentFile } from '../../../utils/attachments';
 import type { ClaimKind } from '../../../utils/claim_kinds';
 import type { GlobalFunc } from '../../../utils/globalFunc';
@@ -15,6 +15,7 @@ import {
   type AttachmentList,
   type AttachmentListOwner,
 } from './attachment_list';
+import { afterLoading } from '../state/after_loading';
 
 export const DELETE_ATTACHMENT = {
   title: 'Delete',
@@ -56,17 +57,18 @@ export class AttachmentEditor {
   }
 
   /** "ADD ATTACHMENT": the loading dialog, the picker, the upload; a cancelled pick closes the dialog. */
-  async add(): Promise<void> {
-    const loading = AppLoaders.showDialogFunc(this.owner.context);
-    const picked = await pickAttachment();
-    if (picked === undefined) {
-      loading.close();
-      return;
-    }
-    this.owner.setState(() => {
-      this.files.fileSlot1 = picked.file;
+  add(): Promise<void> {
+    return afterLoading(this.owner, 0, 'add', async (loading) => {
+      const picked = await pickAttachment();
+      if (picked === undefined) {
+        loading.close();
+        return;
+      }
+      this.owner.setState(() => {
+        this.files.fileSlot1 = picked.file;
+      });
+      await this.insert(loading);
     });
-    await this.insert(loading);
   }
 
   /** Uploads the first slot (`attachment_file_2` goes empty unless set), then reloads the list. */
@@ -93,7 +95,7 @@ export class AttachmentEditor {
   async askDelete(row: AttachmentRow): Promise<void> {
     const choice = await showAlert(this.owner.context, DELETE_ATTACHMENT);
     if (choice !== 'DELETE' || !this.owner.mounted) return;
-    await this.delete(row.id, AppLoaders.showDialogFunc(this.owner.context));
+    await afterLoading(this.owner, 0, 'delete', (loading) => this.delete(row.id, loading));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { AppLoaders, type LoadingHandle } from '../../../utils/app_loaders';
+import type { LoadingHandle } from '../../../utils/app_loaders';
 import { apiDateFormat } from '../../../utils/date_format';
 import { MessageKind } from '../../../utils/globalFunc';
 import type { Route } from '../../../utils/navigator';
@@ -11,6 +11,7 @@ import { confirmDelete, showDatePicker } from '../dialogs/dialogs';
 import { FutureState } from '../state/future_state';
 import { LatestRequest } from '../pickers/master_data';
 import { afterPull, RefreshController } from '../state/refresh_controller';
+import { afterLoading } from '../state/after_loading';
 
 export const EMPTY_TEXT = 'Data Kosong';
 
@@ -69,8 +70,7 @@ export abstract class ClaimListState<Row> extends ScreenState {
   async askDelete(id: string): Promise<void> {
     const barrierDismissible = this.listOptions.deleteDismissible ?? false;
     if (!(await confirmDelete(this.context, { barrierDismissible }))) return;
-    const loading = AppLoaders.showDialogFunc(this.context);
-    await this.deleteDoc(id, loading);
+    await afterLoading(this, 0, 'deleteDoc', (loading) => this.deleteDoc(id, loading));
   }
 
   /** The answer of a delete: a successful one loads the rows again. */

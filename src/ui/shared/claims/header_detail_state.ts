@@ -1,6 +1,4 @@
 import type { LoadingHandle } from '../../../utils/app_loaders';
-import { AppLoaders } from '../../../utils/app_loaders';
-import { detach } from '../../../utils/errors';
 import { MessageKind } from '../../../utils/globalFunc';
 import { textOrNull } from '../../../utils/json_text';
 import type { ClaimKind } from '../../../utils/claim_kinds';
@@ -10,6 +8,7 @@ import { settingsStore, type SettingsStore } from '../../../utils/settings_store
 import { afterPull } from '../state/refresh_controller';
 import { ClaimListState, EMPTY_TEXT, type ClaimListOptions } from './claim_list_state';
 import { deleteDetail, readDetailList, updateHeader, type HeaderValues } from './claim_requests';
+import { afterLoading } from '../state/after_loading';
 
 /** How a kind's header detail differs from its twin. */
 export interface HeaderDetailOptions extends ClaimListOptions {
@@ -68,8 +67,7 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
 
   /** The edit sheet's "UPDATE": nothing is checked, empty fields go empty. */
   submitUpdate(sheet: Closable): void {
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.updateHeader(loading, sheet), 'updateHeader');
+    void afterLoading(this, 0, 'updateHeader', (loading) => this.updateHeader(loading, sheet));
   }
 
   async updateHeader(loading: LoadingHandle, sheet: Closable): Promise<ApiResponse | undefined> {

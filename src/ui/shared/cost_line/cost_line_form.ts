@@ -1,6 +1,6 @@
 // One cost line being entered, edited or shown: the account, the amounts, the PPH type, rate and formula, the files.
 import { removeDots } from '../../../utils/amount_text';
-import { AppLoaders, type LoadingHandle } from '../../../utils/app_loaders';
+import { AppLoaders, openIfCurrent, type LoadingHandle } from '../../../utils/app_loaders';
 import {
   pickAttachment,
   PLACEHOLDER_FILE,
@@ -361,8 +361,7 @@ export class CostLineForm implements CostLineValues {
       });
     }
     await delay(2000);
-    if (!this.owner.mounted) return;
-    loading.close();
-    showSummary();
+    // Back over the dialog meanwhile: no summary opens over what is shown now.
+    openIfCurrent(loading, showSummary);
   }
 }

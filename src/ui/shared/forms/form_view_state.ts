@@ -1,4 +1,4 @@
-import { AppLoaders, type LoadingHandle } from '../../../utils/app_loaders';
+import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { ClaimKind } from '../../../utils/claim_kinds';
 import { detach } from '../../../utils/errors';
 import type { WriteResult } from '../../../utils/request_frame';
@@ -23,6 +23,7 @@ import {
 } from './form_lines_state';
 import { FutureState } from '../state/future_state';
 import { textOrNull } from '../../../utils/json_text';
+import { afterLoading } from '../state/after_loading';
 
 /** What the form views of the claim kinds differ in. */
 export interface FormViewRules {
@@ -107,16 +108,14 @@ export abstract class FormViewState extends ScreenState {
   }
 
   /** "REMOVE" on a card: the loading dialog, then the removal at once. */
-  removeTapped(line: FormLine): void {
+  async removeTapped(line: FormLine): Promise<void> {
     if (!this.editable) return;
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(
+    await afterLoading(this, 0, 'reviseDetail', (loading) =>
       this.reviseDetail(
         textOrNull(line.OperationalCostHeaderId),
         textOrNull(line.OperationalCostFormDetailId),
         loading,
       ),
-      'reviseDetail',
     );
   }
 
@@ -140,16 +139,14 @@ export abstract class FormViewState extends ScreenState {
     this.rebuild();
   }
 
-  resubmitTapped(): void {
+  async resubmitTapped(): Promise<void> {
     if (!this.canResubmit) return;
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.reSubmitDoc(loading), 'reSubmitDoc');
+    await afterLoading(this, 0, 'reSubmitDoc', (loading) => this.reSubmitDoc(loading));
   }
 
-  cancelTapped(): void {
+  async cancelTapped(): Promise<void> {
     if (!this.canCancel) return;
-    const loading = AppLoaders.showDialogFunc(this.context);
-    detach(this.reviseDoc(loading), 'reviseDoc');
+    await afterLoading(this, 0, 'reviseDoc', (loading) => this.reviseDoc(loading));
   }
 
   reSubmitDoc(loading: LoadingHandle): Promise<WriteResult | undefined> {
