@@ -1,12 +1,32 @@
-import { IonApp } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { exitApp, onSystemBack } from './platform/app';
-import { installScreens, preloadScreens } from './screens';
 import { Splash } from './Splash';
+import { errorText } from './utils/errors';
 import type { GlobalFunc } from './utils/globalFunc';
 import { appNavigator, type Navigator } from './utils/navigator';
-import { MessageHost } from './ui/shell/MessageHost';
-import { NavigatorHost } from './ui/shell/NavigatorHost';
+
+interface AppParts {
+  AppStack: ComponentType<{ navigator: Navigator }>;
+  installScreens(navigator: Navigator): void;
+  preloadScreens(): void;
+}
+
+let parts: Promise<AppParts> | undefined;
+
+/**
+ * Everything after the splash: the kit, the navigation stack, the registry of screens and all
+ * they use. Requested once, its modules fetched in parallel while the splash shows.
+ */
+export function loadAppParts(): Promise<AppParts> {
+  parts ??= Promise.all([import('./ui/shell/AppStack'), import('./screens')]).then(
+    ([{ AppStack }, { installScreens, preloadScreens }]) => ({
+      AppStack,
+      installScreens,
+      preloadScreens,
+    }),
+  );
+  return parts;
+}
 
 interface MyAppProps {
   globalFunc: GlobalFunc;
@@ -15,28 +35,41 @@ interface MyAppProps {
   trapHistory?: boolean;
 }
 
-/** The root view: the splash, then the navigation stack with `Intro` at its bottom. */
+/**
+ * The root view: the splash, then the navigation stack with `Intro` at its bottom. The splash
+ * gives way when its time is up and the rest of the app has loaded.
+ */
 export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = false }: MyAppProps) {
   const [splashDone, setSplashDone] = useState(false);
+  const [loaded, setLoaded] = useState<AppParts>();
   useEffect(() => {
     document.title = 'Tavolin';
-    installScreens(navigator);
-    preloadScreens();
+    let live = true;
+    loadAppParts().then(
+      (app) => {
+        if (!live) return;
+        app.installScreens(navigator);
+        app.preloadScreens();
+        setLoaded(app);
+      },
+      // Without its code the app cannot go on: the splash stays.
+      (error: unknown) => console.log(`start-up: ${errorText(error)}`),
+    );
     navigator.onExit = exitApp;
-    return onSystemBack(() => navigator.back(), { trapHistory });
+    const stopBack = onSystemBack(() => navigator.back(), { trapHistory });
+    return () => {
+      live = false;
+      stopBack();
+    };
   }, [navigator, trapHistory]);
-  const leaveSplash = useCallback(() => {
-    navigator.pushNamedRemoveUntil('Intro');
-    setSplashDone(true);
-  }, [navigator]);
-  return (
-    <IonApp>
-      {splashDone ? (
-        <NavigatorHost navigator={navigator} />
-      ) : (
-        <Splash background={globalFunc.hexToColor('#fafafa')} onDone={leaveSplash} />
-      )}
-      <MessageHost />
-    </IonApp>
-  );
+  const leaveSplash = useCallback(() => setSplashDone(true), []);
+  const ready = splashDone && loaded !== undefined;
+  // Before the stack is first drawn, so that it opens on `Intro`.
+  useLayoutEffect(() => {
+    if (ready) navigator.pushNamedRemoveUntil('Intro');
+  }, [ready, navigator]);
+  if (!ready) {
+    return <Splash background={globalFunc.hexToColor('#fafafa')} onDone={leaveSplash} />;
+  }
+  return <loaded.AppStack navigator={navigator} />;
 }

@@ -1,19 +1,13 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler } from './background_push';
-import { MyApp } from './MyApp';
+import { loadAppParts, MyApp } from './MyApp';
+import { setupKit } from './platform/kit';
 import { pushService } from './platform/push';
 import { styleSystemBars } from './platform/system_ui';
 import { errorText } from './utils/errors';
 import { GlobalFunc } from './utils/globalFunc';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import './theme.css';
+import './splash.css';
 
 async function step(label: string, work: () => Promise<void>): Promise<void> {
   try {
@@ -24,8 +18,10 @@ async function step(label: string, work: () => Promise<void>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The rest of the app loads while the start-up steps run and the splash shows.
+  void loadAppParts().catch(() => undefined);
   // The UI kit before any plug-in is used.
-  setupIonicReact({ mode: 'md' });
+  setupKit();
   // The root view opens only once the push service has started, whatever the outcome.
   await step('push initialisation', () => pushService().initialize());
   pushService().onBackgroundMessage(_firebaseMessagingBackgroundHandler);

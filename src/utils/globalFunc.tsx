@@ -1,7 +1,5 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { config } from '../config';
-import { isNative } from '../platform/app';
-import { nativeAdapter } from '../platform/native_http';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { formatIdr } from './format';
 import { messageCenter } from './messages';
@@ -23,19 +21,25 @@ export class Color {
   }
 }
 
-function clientOptions(baseURL: string): CreateAxiosDefaults {
-  return {
-    baseURL,
-    timeout: config.requestTimeoutMs,
-    // Answers are read as plain text and decoded by the request frame.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status <= 299,
-    // Multipart bodies set their own content type with the boundary.
-    headers: { Accept: 'application/json' },
-    // On the phone requests go through the native client, with its connect and read time-outs.
-    ...(isNative() ? { adapter: nativeAdapter() } : {}),
-  };
+/** Makes the REST clients; the client library's module installs it (src/utils/http_clients.ts). */
+export interface HttpClientFactory {
+  options(baseURL: string): CreateAxiosDefaults;
+  create(options: CreateAxiosDefaults): AxiosInstance;
+}
+
+let clientFactory: HttpClientFactory | undefined;
+
+/**
+ * Installed when the request frame loads, so that the client library is not needed before the
+ * first screen.
+ */
+export function installHttpClients(factory: HttpClientFactory): void {
+  clientFactory = factory;
+}
+
+function clients(): HttpClientFactory {
+  if (!clientFactory) throw new Error('No HTTP client factory installed');
+  return clientFactory;
 }
 
 let prodClient: AxiosInstance | undefined;
@@ -52,20 +56,20 @@ export class GlobalFunc {
   readonly colorSplash = '#fafafa';
 
   static get options(): CreateAxiosDefaults {
-    return clientOptions(config.apiRoot);
+    return clients().options(config.apiRoot);
   }
 
   static get optionsDev(): CreateAxiosDefaults {
-    return clientOptions(config.apiRootDev);
+    return clients().options(config.apiRootDev);
   }
 
   static get dio(): AxiosInstance {
-    prodClient ??= axios.create(GlobalFunc.options);
+    prodClient ??= clients().create(GlobalFunc.options);
     return prodClient;
   }
 
   static get dioDev(): AxiosInstance {
-    devClient ??= axios.create(GlobalFunc.optionsDev);
+    devClient ??= clients().create(GlobalFunc.optionsDev);
     return devClient;
   }
 

@@ -6,6 +6,8 @@ import { toRealText } from './amount_text';
 import type { Endpoint } from './endpoints';
 import { errorText } from './errors';
 import { GlobalFunc, MessageKind } from './globalFunc';
+// Installs the clients that `GlobalFunc.dio` and `GlobalFunc.dioDev` hand out.
+import './http_clients';
 import type { BuildContext } from './screen';
 import { settingsStore } from './settings_store';
 import { later } from './timing';

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { standin } from '../support/standin';
 import { button, signIn, skipOnboarding, startSession, type AppSession } from './support';
 
@@ -22,6 +22,40 @@ async function logout() {
   await button(page, 'Logout').click();
   await expect.poll(() => button(page, 'LOGIN').isVisible(), { timeout: 15_000 }).toBe(true);
 }
+
+/** The scripts that index.html loads itself. */
+async function entryScripts(): Promise<Set<string>> {
+  const html = await (await fetch(inject('appUrl'))).text();
+  return new Set([...html.matchAll(/(?:src|href)="[^"]*?([^"/]+\.js)"/g)].map((m) => m[1] ?? ''));
+}
+
+describe('start-up', () => {
+  it('shows the splash while the rest of the app is still being fetched, all of it at once', async () => {
+    const entry = await entryScripts();
+    const held: string[] = [];
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    page = await session.openPage(async (opening) => {
+      await opening.route('**/*.js', async (route) => {
+        const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+        if (!entry.has(file)) {
+          held.push(file);
+          await released;
+        }
+        await route.continue();
+      });
+    });
+    try {
+      await page.getByTestId('splash').getByRole('img', { name: 'Tavolin' }).waitFor();
+      // The kit's frame and the registry come behind the splash, asked for together.
+      await expect.poll(() => held.length).toBeGreaterThanOrEqual(2);
+      expect(await page.locator('ion-app').count()).toBe(0);
+    } finally {
+      release();
+    }
+    await page.getByText('Accounting is the language of business.').waitFor({ timeout: 15_000 });
+  });
+});
 
 describe('the built app', () => {
   beforeAll(async () => {

@@ -15,8 +15,11 @@ export interface AppSession {
   readonly foreign: string[];
   /** What the app printed on its console. */
   readonly printed: string[];
-  /** The app in a new phone-sized page; the previous page's context is closed first. */
-  openPage(): Promise<Page>;
+  /**
+   * The app in a new phone-sized page; the previous page's context is closed first. `prepare`
+   * runs on the page before the app is opened.
+   */
+  openPage(prepare?: (page: Page) => Promise<void>): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -31,7 +34,7 @@ export async function startSession(): Promise<AppSession> {
   return {
     foreign,
     printed,
-    async openPage() {
+    async openPage(prepare) {
       await context?.close();
       context = await browser.newContext({
         viewport: { width: 412, height: 915 },
@@ -47,6 +50,7 @@ export async function startSession(): Promise<AppSession> {
       });
       const page = await context.newPage();
       page.on('console', (message) => printed.push(message.text()));
+      await prepare?.(page);
       await page.goto(appUrl);
       return page;
     },
