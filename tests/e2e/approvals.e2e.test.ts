@@ -117,7 +117,12 @@ describe('approvals in the built app', () => {
     await openApprovals();
     await openTask('NBIOP/2026/10/0001');
     await decide('REVISE FORM', 'Lampiran kurang', 'Form berhasil dikembalikan untuk revisi');
+    // The list shown before the answer still holds the task until it is read again.
+    await expect
+      .poll(() => shown('ListApproval').getByText('NBIOP/2026/10/0001').count(), {
+        timeout: 15_000,
+      })
+      .toBe(0);
     await shown('ListApproval').locator('.tav-task-row').first().waitFor();
-    expect(await shown('ListApproval').getByText('NBIOP/2026/10/0001').count()).toBe(0);
   });
 });

@@ -182,6 +182,7 @@ describe('messages', () => {
 
   it('a long message is cut to two lines', async () => {
     g.showMessage(null, 'kata '.repeat(80), 2);
+    await expect.element(page.getByRole('alert')).toBeVisible();
     const text = page.getByRole('alert').element().querySelector('.tav-top-card__text');
     expect(text && getComputedStyle(text).webkitLineClamp).toBe('2');
   });
