@@ -5,6 +5,7 @@ import {
   fieldAmount,
   isAmountInRange,
   numberOfCurrencyText,
+  parseDecimalText,
   parsePlainAmount,
   parseStrictNumber,
   parseStrictWholeNumber,
@@ -179,6 +180,23 @@ describe('fieldAmount', () => {
     ['1e-7', 0],
   ])('%j reads as %d', (text, expected) => {
     expect(fieldAmount(text)).toBe(expected);
+  });
+});
+
+describe('parseDecimalText', () => {
+  it.each([
+    ['1500000', 1500000],
+    ['1500.5', 1500.5],
+    ['0.25', 0.25],
+    ['1e-7', undefined],
+    ['-5', undefined],
+    ['+5', undefined],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1.500.000', undefined],
+    ['', undefined],
+  ])('%j reads as %s', (text, value) => {
+    expect(parseDecimalText(text)).toBe(value);
   });
 });
 

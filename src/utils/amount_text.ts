@@ -70,6 +70,16 @@ export function fieldAmount(text: string): number {
   return parseTypedAmount(text) ?? 0;
 }
 
+const DECIMAL_TEXT = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * A plain decimal number: digits with an optional fraction after "." ("1500.5", ".5" and
+ * "5." included); no sign, no exponent, no grouping. Undefined for any other text.
+ */
+export function parseDecimalText(text: string): number | undefined {
+  return DECIMAL_TEXT.test(text) ? parseStrictNumber(text) : undefined;
+}
+
 const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/;
 
 /**

@@ -51,6 +51,9 @@ describe('Hitung PPN', () => {
     ['1.500.000', '11.', { kind: 'done', costText: '1.500.000', ppnText: '165.000' }],
     ['15,5', '11', { kind: 'done', costText: '15,5' }],
     ['1+2', '11', { kind: 'done', costText: '1+2' }],
+    ['1e-7', '11', { kind: 'done', costText: '1e-7' }],
+    ['1e3', '11', { kind: 'done', costText: '1e3' }],
+    ['-5', '11', { kind: 'done', costText: '-5' }],
     ['', '11', { kind: 'noCost' }],
   ])('cost %j at %j %% gives %j', (cost, percentage, result) => {
     expect(hitungPpn(cost, percentage, g)).toEqual(result);

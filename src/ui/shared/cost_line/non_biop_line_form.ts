@@ -2,7 +2,7 @@
 import { evaluateFormula } from '../../../utils/formula';
 import { MessageKind, type GlobalFunc } from '../../../utils/globalFunc';
 import type { BuildContext } from '../../../utils/screen';
-import { parseStrictNumber, removeDots } from '../../../utils/amount_text';
+import { parseStrictNumber, parseTypedAmount, removeDots } from '../../../utils/amount_text';
 
 export const TAX_NUMBER_LENGTH = 16;
 export const COST_FIRST = 'Harap isi cost terlebih dahulu';
@@ -46,8 +46,9 @@ export type HitungPpnResult =
   | { kind: 'done'; costText: string; ppnText?: string };
 
 /**
- * "Hitung PPN": cost × percentage / 100 through the formula evaluator. Only plain
- * numbers go into the expression, so neither field can change what it computes.
+ * "Hitung PPN": cost × percentage / 100 through the formula evaluator. Only a typed
+ * cost (digits and grouping dots) and a plain percentage go into the expression, so
+ * neither field can change what it computes; any other cost only loses its dots.
  */
 export function hitungPpn(
   costText: string,
@@ -56,7 +57,7 @@ export function hitungPpn(
 ): HitungPpnResult {
   if (costText === '') return { kind: 'noCost' };
   const bare = removeDots(costText);
-  const cost = parseStrictNumber(bare);
+  const cost = parseTypedAmount(costText);
   if (cost === undefined || parseStrictNumber(percentageText) === undefined) {
     return { kind: 'done', costText: bare };
   }

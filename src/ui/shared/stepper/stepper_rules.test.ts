@@ -30,6 +30,11 @@ describe('the currency action', () => {
     ['Rp. 1.500.000,00', 'Rp. 1.500.000,00'],
     ['', ''],
     ['1.500.000', '1.500.000'],
+    ['1e-7', '1e-7'],
+    ['1E3', '1E3'],
+    ['-5', '-5'],
+    ['+5', '+5'],
+    ['.5', 'Rp. 0,50'],
   ])('%j becomes %j', (text, shown) => {
     expect(formatCostAsIdr(text, globalFunc)).toBe(shown);
   });

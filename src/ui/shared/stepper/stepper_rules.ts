@@ -3,7 +3,7 @@ import type { GlobalFunc } from '../../../utils/globalFunc';
 import {
   cleanAmountText,
   numberOfCurrencyText,
-  parseStrictNumber,
+  parseDecimalText,
 } from '../../../utils/amount_text';
 
 /** The drop-down's search: only `AccountName`, in any letter case; an empty query keeps all. */
@@ -18,13 +18,13 @@ export function accountNameMatches(
 
 /**
  * The currency action: a plain decimal number ("." the decimal point) becomes its rupiah
- * text with 2 decimals ("150000" gives "Rp. 150.000,00"); any other text stays.
+ * text with 2 decimals ("150000" gives "Rp. 150.000,00"); any other text ("1e-7", "-5") stays.
  */
 export function formatCostAsIdr(
   text: string,
   globalFunc: Pick<GlobalFunc, 'convertToIdr'>,
 ): string {
-  const value = parseStrictNumber(text);
+  const value = parseDecimalText(text);
   return value === undefined ? text : globalFunc.convertToIdr(value, 2);
 }
 
