@@ -210,8 +210,16 @@ describe('PPN against the cost', () => {
   });
 });
 
+/** A complete NON PPH line whose cost is then typed as `cost`, which leaving the field keeps. */
+const costTyped = (cost: string) => async () => {
+  await fillNonPph();
+  await attach('nota.jpg');
+  await type('*Cost', cost);
+  await expect.element(field('*Cost')).toHaveValue(cost);
+};
+
 describe('HITUNG refuses', () => {
-  it.each([
+  it.each<[string, () => Promise<void>, string]>([
     ['an empty form', async () => {}, 'Harap isi semua kolom'],
     ['a form without its receipt', fillNonPph, 'Harap add attachment'],
     [
@@ -233,6 +241,8 @@ describe('HITUNG refuses', () => {
       },
       'Harap isi semua kolom',
     ],
+    ['a cost typed as 1e-7, kept as typed', costTyped('1e-7'), 'Cost bukan angka yang valid'],
+    ['a cost typed as -5, kept as typed', costTyped('-5'), 'Cost bukan angka yang valid'],
   ])('%s', async (_name, prepare, text) => {
     await prepare();
     await hitung();
