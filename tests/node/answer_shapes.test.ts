@@ -32,7 +32,7 @@ import {
   stackNames,
 } from '../support/screen_harness';
 import { standin } from '../support/standin';
-import { APPROVER_TASK as TASK } from '../support/handovers';
+import { APPROVER_TASK as TASK, PENDING_BIOP_FORM } from '../support/handovers';
 
 /** One record good for every list. */
 const GOOD = {
@@ -377,12 +377,7 @@ function headerTap(
 }
 
 const REQUESTER = { UserId: '101', DivisionId: '5' };
-const BIOP_FORM = {
-  ...REQUESTER,
-  OperationalCostFormHeaderId: '7001',
-  StatusId: '4',
-  FormNumber: 'BIOP/2025/04/0001',
-};
+const BIOP_FORM = { ...REQUESTER, ...PENDING_BIOP_FORM };
 const NON_BIOP_FORM = {
   ...REQUESTER,
   OperationalCostFormHeaderId: '6901',
@@ -453,11 +448,11 @@ const SCREEN_READS: Record<string, ScreenRead> = {
     listed: true,
     open() {
       const state = openState('ListApproval', (c) => new ListApprovalState(c)).state;
-      const settled = async () => {
+      const settled = (text: string) => async () => {
         await vi.waitFor(() => expect(state.isLoaded).toBe(true));
-        expect(state.taskList).toEqual([]);
+        expect([state.taskList, state.emptyText]).toEqual([[], text]);
       };
-      return { unreadable: settled, empty: settled };
+      return { unreadable: settled(BAD_ANSWER), empty: settled('') };
     },
   },
   'BIOP line editor': lineRead('claim/get_biop_detail_by_id', '5001', () =>

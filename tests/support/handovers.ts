@@ -9,3 +9,10 @@ export const APPROVER_TASK = {
   Seq: '1',
   UserIdDoc: '103',
 };
+
+/** demo's pending BIOP form, as its form list hands it over. */
+export const PENDING_BIOP_FORM = {
+  OperationalCostFormHeaderId: '7001',
+  StatusId: '4',
+  FormNumber: 'BIOP/2025/04/0001',
+};

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
 import { useWatch } from '../shell/use_watch';
@@ -9,6 +8,7 @@ import {
   ListDateField,
 } from '../shared/claims/FieldsSheet';
 import { SheetFrame } from '../shared/page/SheetFrame';
+import { Waiting } from '../shared/page/Waiting';
 import type { DateFieldName, ListPengajuanBiopState } from './ListPengajuanBiopState';
 
 interface SheetProps {
@@ -85,11 +85,7 @@ export function BankSheet({ state, sheet }: SheetProps) {
         </div>
       ) : (
         <div className="tav-biop-sheet__spinner">
-          {state.bankFuture.unreadable ? (
-            state.bankFuture.error
-          ) : (
-            <IonSpinner name="circular" aria-label="Loading accounts" />
-          )}
+          <Waiting future={state.bankFuture} label="Loading accounts" />
         </div>
       )}
     </SheetFrame>

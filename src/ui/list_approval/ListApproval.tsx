@@ -78,7 +78,7 @@ function ListApprovalView({ ctx }: { ctx: ScreenContext }) {
         className="tav-approval-list__area"
         controller={state._controller}
         loading={!state.isLoaded}
-        emptyText=""
+        emptyText={state.emptyText}
         onRefresh={() => detach(state.refresh(), 'refresh')}
       >
         {state.shownTaskList.map((task, index) => (

@@ -2,7 +2,7 @@ import { openIfCurrent, type LoadingHandle } from '../../utils/app_loaders';
 import type { Endpoint } from '../../utils/endpoints';
 import { detach } from '../../utils/errors';
 import { filterRecords } from '../../utils/filter_data';
-import { readList } from '../../utils/request_frame';
+import { readList, UnreadableAnswer } from '../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore, type HandOverKey } from '../../utils/settings_store';
 import { delay } from '../../utils/timing';
@@ -49,6 +49,8 @@ export class ListApprovalState extends ScreenState {
   readonly _controller = new RefreshController();
   tabIndex = 0;
   isLoaded = false;
+  /** The list area's text: the failure of an answer that cannot be read, else nothing. */
+  emptyText = '';
   devMode = false;
   taskList: ApprovalTask[] = [];
   shownTaskList: ApprovalTask[] = [];
@@ -75,7 +77,10 @@ export class ListApprovalState extends ScreenState {
     const ticket = ++this.newest;
     const latest = () => ticket === this.newest;
     const endpoint = tabEndpoint(this.tabIndex);
-    this.setState(() => (this.isLoaded = false));
+    this.setState(() => {
+      this.isLoaded = false;
+      this.emptyText = '';
+    });
     await settingsStore();
     if (latest()) {
       this.taskList = [];
@@ -86,6 +91,11 @@ export class ListApprovalState extends ScreenState {
       onFailure: () => {
         if (latest()) this.setState(() => (this.isLoaded = true));
       },
+    }).catch((error: unknown) => {
+      if (error instanceof UnreadableAnswer && latest()) {
+        this.setState(() => (this.emptyText = error.message));
+      }
+      throw error;
     });
     if (rows === undefined || !latest()) return undefined;
     this.setState(() => {

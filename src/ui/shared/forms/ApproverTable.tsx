@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { BuildContext } from '../../../utils/screen';
 import {
   APPROVER_COLUMNS,
@@ -11,6 +10,7 @@ import {
 } from './approver_table_state';
 import { openSheet } from '../dialogs/dialogs';
 import { SheetFrame } from '../page/SheetFrame';
+import { Waiting } from '../page/Waiting';
 import { textOrNull } from '../../../utils/json_text';
 import './approver_table.css';
 
@@ -28,7 +28,7 @@ export function openRemarkSheet(context: BuildContext, row: ApproverStatus): voi
   openSheet(context, () => <RemarkSheet row={row} />);
 }
 
-/** A form's approver table: a spinner until a load has given rows, then one row per approver. */
+/** A form's approver table: a spinner (or an unreadable answer's failure) until a load has given rows, then one row per approver. */
 export function ApproverTable({
   table,
   context,
@@ -39,7 +39,7 @@ export function ApproverTable({
   if (!table.future.hasData) {
     return (
       <div className="tav-approver-table tav-approver-table--loading">
-        <IonSpinner name="circular" aria-label="Loading approvers" />
+        <Waiting future={table.future} label="Loading approvers" />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, search } from 'ionicons/icons';
 import { detach } from '../../../utils/errors';
 import type { BuildContext } from '../../../utils/screen';
@@ -20,6 +20,7 @@ import {
 import type { FormViewState } from './form_view_state';
 import type { FutureState } from '../state/future_state';
 import { SheetFrame } from '../page/SheetFrame';
+import { Waiting } from '../page/Waiting';
 import { textOrNull } from '../../../utils/json_text';
 import { useWatch } from '../../shell/use_watch';
 import './form_lines.css';
@@ -40,7 +41,7 @@ function LineSheet({
       <div className="tav-line-sheet__title">{LINE_SHEET_TITLE}</div>
       {!load.hasData ? (
         <div className="tav-line-sheet__spinner">
-          <IonSpinner name="circular" aria-label="Loading lines" />
+          <Waiting future={load} label="Loading lines" />
         </div>
       ) : (
         <div className="tav-line-sheet__rows">
@@ -89,7 +90,7 @@ export function FormLineCards({
       <div className="tav-form-lines" aria-label={LIST_HEADING}>
         {!state.formLinesFuture.hasData ? (
           <div className="tav-form-lines__spinner">
-            <IonSpinner name="circular" aria-label="Loading headers" />
+            <Waiting future={state.formLinesFuture} label="Loading headers" />
           </div>
         ) : (
           state.formLines.map((header, index) => (
