@@ -23,7 +23,8 @@ export default tseslint.config(
     },
   },
   {
-    // State modules open screens, sheets and dialogs by name (src/screens.ts), never by import.
+    // State modules open screens, sheets and dialogs by name through the navigator, never by
+    // import; tests/node/state_closure.test.ts follows their whole import closure.
     files: ['src/**/*State.ts', 'src/**/*_state.ts'],
     rules: {
       'no-restricted-imports': [

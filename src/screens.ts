@@ -1,9 +1,18 @@
 // Every screen, sheet and dialog that one module opens from another, by name. Each module is
 // fetched on first use (or in idle time after start-up), so the start-up chunk stays small
-// and no state module imports a view module.
-import type { NamedRoute, Navigator } from './utils/navigator';
+// and no state module imports a view module. Only the start-up code imports this registry;
+// the rest opens what it names through the navigator.
+import { ALERT_ROUTE, DATE_PICKER_ROUTE } from './ui/shared/dialogs/dialogs';
+import { ImageDialog } from './ui/shell/ImageDialog';
+import {
+  eagerRoute,
+  lazyRoute,
+  lazyScreen,
+  type RouteEntry,
+  type ScreenEntry,
+} from './ui/shell/lazy_part';
+import type { NamedPart, NamedRoute, Navigator, Route } from './utils/navigator';
 import { pageRoute } from './utils/screen';
-import { lazyRoute, lazyScreen, type ScreenEntry } from './ui/shell/lazy_part';
 
 export const screens = {
   DetailByIdPengajuanBiopV2: lazyScreen('DetailByIdPengajuanBiopV2', () =>
@@ -137,8 +146,33 @@ const STEPPER_CONFIRM = {
 } as const;
 
 export const dialogs = {
+  /** An alert; whether a tap outside closes it is the opener's choice. */
+  alertDialog: lazyRoute(
+    {
+      kind: 'dialog',
+      name: ALERT_ROUTE,
+      barrierDismissible: false,
+      barrierColor: 'rgba(0, 0, 0, 0.2)',
+      transition: 'fade',
+    },
+    () => import('./ui/shared/dialogs/AlertDialog').then((m) => m.AlertRoute),
+  ),
+  datePicker: lazyRoute({ kind: 'dialog', name: DATE_PICKER_ROUTE, barrierDismissible: true }, () =>
+    import('./ui/shared/dialogs/DatePickerDialog').then((m) => m.DatePickerRoute),
+  ),
+  /** A picture with "CLOSE"; a tap outside closes it too. */
+  imageDialog: eagerRoute(
+    {
+      kind: 'dialog',
+      barrierDismissible: true,
+      barrierLabel: 'Information',
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      transition: 'slideFade',
+    },
+    ImageDialog,
+  ),
   /** The update dialog: no tap outside closes it and the system back is refused. */
-  update: lazyRoute(
+  updateDialog: lazyRoute(
     { kind: 'dialog', name: 'UpdateDialog', barrierDismissible: false, backPolicy: 'refuse' },
     () => import('./ui/home_dashboardV2/UpdateDialog').then((m) => m.UpdateDialog),
   ),
@@ -168,23 +202,40 @@ export const dialogs = {
 };
 
 type Screens = typeof screens;
+const parts = { ...sheets, ...dialogs };
+type Parts = typeof parts;
 export type { ScreenName } from './utils/navigator';
 
 declare module './utils/navigator' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ScreenArgs extends ArgsOfScreens {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PartProps extends PropsOfParts {}
 }
 type ArgsOfScreens = {
   [N in keyof Screens]: Screens[N] extends ScreenEntry<infer A> ? A : never;
 };
+type PropsOfParts = {
+  [N in keyof Parts]: Parts[N] extends RouteEntry<infer P> ? Omit<P, 'route'> : never;
+};
 
-/** Lets the navigator open every registered screen by name, as a page. */
+/** Lets the navigator open every registered sheet and dialog by name. */
+export function installParts(navigator: Navigator): void {
+  const table: Record<string, NamedPart> = {};
+  for (const [name, entry] of Object.entries(parts) as [string, RouteEntry<{ route: Route }>][]) {
+    table[name] = (props) => entry.route(props);
+  }
+  navigator.setNamedParts(table);
+}
+
+/** Lets the navigator open every registered screen by name, as a page, and every part. */
 export function installScreens(navigator: Navigator): void {
   const table: Record<string, NamedRoute> = {};
   for (const [name, entry] of Object.entries(screens) as [string, ScreenEntry<never[]>][]) {
     table[name] = (...args) => pageRoute(entry.build(...args));
   }
   navigator.setNamedRoutes(table);
+  installParts(navigator);
 }
 
 /** Modules the first screens need: fetched at once, while the splash shows. */
@@ -205,8 +256,7 @@ export function preloadScreens(): void {
     ...Object.entries(screens)
       .filter(([name]) => !START_UP.includes(name as keyof Screens))
       .map(([, entry]) => entry),
-    ...Object.values(sheets),
-    ...Object.values(dialogs),
+    ...Object.values(parts),
   ];
   const next = () => {
     const entry = rest.shift();

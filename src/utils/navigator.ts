@@ -101,11 +101,24 @@ export type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends infer A extends
 /** Builds the route of a named screen. */
 export type NamedRoute = (...args: never[]) => RouteConfig;
 
+/**
+ * Every sheet and dialog by name, with the props it is opened with. Filled in by the
+ * registry, as `ScreenArgs` is, so that openings by name are checked by the compiler.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PartProps {}
+
+export type PartName = keyof PartProps & string;
+
+/** Builds the route of a named sheet or dialog. */
+export type NamedPart = (props: never) => RouteConfig;
+
 export class Navigator {
   private routes: Route[] = [];
   private nextId = 1;
   private listeners = new Set<Listener>();
   private namedRoutes: Readonly<Record<string, NamedRoute>> = {};
+  private namedParts: Readonly<Record<string, NamedPart>> = {};
   /** Called when the system back is used on the last route. */
   onExit: () => void = () => {};
 
@@ -119,6 +132,10 @@ export class Navigator {
 
   setNamedRoutes(table: Readonly<Record<string, NamedRoute>>): void {
     this.namedRoutes = table;
+  }
+
+  setNamedParts(table: Readonly<Record<string, NamedPart>>): void {
+    this.namedParts = table;
   }
 
   /** True when `name` (a text from data) names a screen. */
@@ -221,6 +238,16 @@ export class Navigator {
 
   pushNamedRemoveUntil<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
     return this.pushRemoveUntil(this.named(name, args));
+  }
+
+  /**
+   * Opens the sheet or dialog of that name on top, at once, with `options` over its own;
+   * its view shows once its module is in.
+   */
+  openNamed<N extends PartName>(name: N, props: PartProps[N], options: RouteOptions = {}): Route {
+    if (!Object.hasOwn(this.namedParts, name)) throw new Error(`Unknown route: ${name}`);
+    const builder = this.namedParts[name] as (props: PartProps[N]) => RouteConfig;
+    return this.push({ ...builder(props), ...options });
   }
 
   /** Closes the topmost route. The last route is never popped this way. */

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { installParts } from '../../src/screens';
 import { Navigator } from '../../src/utils/navigator';
 import { MessageHost } from '../../src/ui/shell/MessageHost';
 import { NavigatorHost } from '../../src/ui/shell/NavigatorHost';
@@ -40,6 +41,7 @@ export async function unmount(): Promise<void> {
 
 /** The app's hosts around a navigator: the stack and the messages. */
 export async function mountNavigator(navigator = new Navigator()): Promise<Navigator> {
+  installParts(navigator);
   await mount(
     <IonApp>
       <NavigatorHost navigator={navigator} />

@@ -1,6 +1,6 @@
 // Building screens' states on a navigator and keeping tests apart, for Node and browser tests.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { screens } from '../../src/screens';
+import { installParts, screens } from '../../src/screens';
 import { messageCenter, type TopMessage } from '../../src/utils/messages';
 import { Navigator, type Route, type RouteConfig } from '../../src/utils/navigator';
 import { contextOf, type ScreenContext } from '../../src/utils/screen';
@@ -35,6 +35,7 @@ export function openState<S>(
   const nav = options.nav ?? new Navigator();
   const named = [...Object.keys(screens), ...(options.named ?? [])];
   nav.setNamedRoutes(Object.fromEntries(named.map((n) => [n, () => stubPage(n)])));
+  installParts(nav);
   for (const below of options.below ?? []) nav.push(stubPage(below));
   const page = nav.push(stubPage(name));
   return { nav, page, state: build(contextOf(page)) };

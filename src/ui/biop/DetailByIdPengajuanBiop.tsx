@@ -6,7 +6,7 @@ import { PageHeader } from '../shell/PageHeader';
 import { useScreenState } from '../shell/use_screen';
 import { AmountField } from '../shared/fields/AmountField';
 import { ProgressImage } from '../shared/attachments/ProgressImage';
-import { PickerField } from '../shared/pickers';
+import { PickerField } from '../shared/pickers/PickerField';
 import { useObjectUrl } from '../shared/attachments/use_object_url';
 import { DetailByIdPengajuanBiopState } from './DetailByIdPengajuanBiopState';
 import './first_version.css';

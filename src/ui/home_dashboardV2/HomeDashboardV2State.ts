@@ -2,7 +2,6 @@ import { config } from '../../config';
 import { getBuildInfo } from '../../platform/app';
 import { openExternal } from '../../platform/browser';
 import { pushService, type PushMessage } from '../../platform/push';
-import { dialogs } from '../../screens';
 import type { LoadingHandle } from '../../utils/app_loaders';
 import { afterLoading } from '../shared/state/after_loading';
 import { detach } from '../../utils/errors';
@@ -117,7 +116,7 @@ export class HomeDashboardV2State extends ScreenState {
   }
 
   showUpdateDialog(remark: string): void {
-    dialogs.update(this.context, {
+    this.context.navigator.openNamed('updateDialog', {
       remark,
       onDownload: () => detach(this._launchUrl(), '_launchUrl'),
       onExit: () => this.context.navigator.onExit(),

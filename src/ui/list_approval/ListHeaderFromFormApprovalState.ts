@@ -5,7 +5,6 @@ import type { WriteResult } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { textOrEmpty } from '../../utils/json_text';
-import { dialogs } from '../../screens';
 import type { ApproverStatus } from '../shared/forms/approver_table_state';
 import type { FormLine, FormLineDetail } from '../shared/forms/form_lines_state';
 import { FormViewState } from '../shared/forms/form_view_state';
@@ -132,7 +131,7 @@ export class ListHeaderFromFormApprovalState extends FormViewState {
 
   /** Opens the remark dialog; "1" approves, any other text revises. */
   customDialogApproval(context: BuildContext, action: string): void {
-    dialogs.approvalRemark(context, { state: this, action });
+    context.navigator.openNamed('approvalRemark', { state: this, action });
   }
 
   setRemark(text: string): void {

@@ -6,7 +6,8 @@ import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
 import { SheetDateField } from '../shared/claims/FieldsSheet';
 import { HeaderDetailPage } from '../shared/claims/HeaderDetailPage';
-import { openFetchingPicker, PickerField } from '../shared/pickers';
+import { openFetchingPicker } from '../shared/pickers';
+import { PickerField } from '../shared/pickers/PickerField';
 import { SwipeRow } from '../shared/page/SwipeDeleteRow';
 import {
   costLineRowTexts,

@@ -1,7 +1,8 @@
 import type { Route } from '../../utils/navigator';
 import { CreateFieldsSheet, FieldsSheet, ListDateField } from '../shared/claims/FieldsSheet';
 import { MultilineField } from '../shared/fields/fields';
-import { openFetchingPicker, PickerField } from '../shared/pickers';
+import { openFetchingPicker } from '../shared/pickers';
+import { PickerField } from '../shared/pickers/PickerField';
 import { textOrNull } from '../../utils/json_text';
 import { useWatch } from '../shell/use_watch';
 import {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { standin } from '../../../tests/support/standin';
 import { memoryFileStore, PdfCache, setPdfCache } from '../../platform/pdf_cache';
 import { memoryBackend } from '../../platform/storage';
+import { installParts } from '../../screens';
 import { Navigator } from '../../utils/navigator';
 import { contextOf } from '../../utils/screen';
 import { setSettingsBackend } from '../../utils/settings_store';
@@ -28,6 +29,7 @@ let downloads: string[];
 function open(pdfUrl?: string) {
   setSettingsBackend(memoryBackend(pdfUrl === undefined ? {} : { pdf_url: pdfUrl }));
   const navigator = new Navigator();
+  installParts(navigator);
   const route = navigator.push({ kind: 'page', name: 'PdfViewerPage', render: () => null });
   return { navigator, state: new PdfViewerState(contextOf(route)) };
 }

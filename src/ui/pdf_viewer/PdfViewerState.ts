@@ -1,5 +1,4 @@
 import { pdfCache } from '../../platform/pdf_cache';
-import { dialogs } from '../../screens';
 import { detach, errorText } from '../../utils/errors';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
@@ -120,7 +119,7 @@ export class PdfViewerState extends ScreenState {
 
   openPagePicker(): void {
     if (this.pageCount === 0) return;
-    dialogs.pagePicker(this.context, {
+    this.context.navigator.openNamed('pagePicker', {
       pageCount: this.pageCount,
       current: this.currentPage,
       onPick: (page) => this.goTo(page, false),

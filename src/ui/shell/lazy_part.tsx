@@ -75,10 +75,28 @@ export function lazyScreen<A extends unknown[]>(
   };
 }
 
-/** A registered sheet or dialog: opens at once, its part fetched on demand. */
+/**
+ * A registered sheet or dialog: opens at once on a context's navigator (or gives its route
+ * to the navigator that opens it by name), its part fetched on demand.
+ */
 export interface RouteEntry<P extends { route: Route }> {
   (context: BuildContext, props: Omit<P, 'route'>): Route;
+  route(props: Omit<P, 'route'>): RouteConfig;
   preload(): Promise<unknown>;
+}
+
+function routeEntry<P extends { route: Route }>(
+  config: Omit<RouteConfig, 'render'>,
+  Part: ComponentType<P>,
+  preload: () => Promise<unknown>,
+): RouteEntry<P> {
+  const route = (props: Omit<P, 'route'>): RouteConfig => ({
+    ...config,
+    render: (opened) => <Part {...({ ...props, route: opened } as P)} />,
+  });
+  const open = (context: BuildContext, props: Omit<P, 'route'>): Route =>
+    context.navigator.push(route(props));
+  return Object.assign(open, { route, preload });
 }
 
 export function lazyRoute<P extends { route: Route }>(
@@ -86,10 +104,13 @@ export function lazyRoute<P extends { route: Route }>(
   load: () => Promise<ComponentType<P>>,
 ): RouteEntry<P> {
   const part = lazyPart(load);
-  const open = (context: BuildContext, props: Omit<P, 'route'>): Route =>
-    context.navigator.push({
-      ...config,
-      render: (route) => <part.View {...({ ...props, route } as P)} />,
-    });
-  return Object.assign(open, { preload: part.preload });
+  return routeEntry(config, part.View, part.preload);
+}
+
+/** A registered sheet or dialog whose part is in the start-up code: shown at once. */
+export function eagerRoute<P extends { route: Route }>(
+  config: Omit<RouteConfig, 'render'>,
+  Part: ComponentType<P>,
+): RouteEntry<P> {
+  return routeEntry(config, Part, () => Promise.resolve(Part));
 }

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
 import { document as documentIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AmountField } from '../fields/AmountField';
-import { PickerField } from '../pickers';
+import { PickerField } from '../pickers/PickerField';
 import { useObjectUrl } from '../attachments/use_object_url';
 import type { CostLineForm } from './cost_line_form';
 import './CostLineFields.css';

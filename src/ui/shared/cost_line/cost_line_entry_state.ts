@@ -1,4 +1,3 @@
-import { sheets } from '../../../screens';
 import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { Endpoint } from '../../../utils/endpoints';
 import { detach } from '../../../utils/errors';
@@ -45,7 +44,7 @@ export abstract class CostLineEntryState extends CostLineScreenState {
   /** "HITUNG": checks the inputs, computes PPH and total, then shows the summary. */
   hitung(): Promise<void> {
     return this.form.hitung(() => {
-      this.summary = sheets.costLineSummary(this.context, {
+      this.summary = this.context.navigator.openNamed('costLineSummary', {
         form: this.form,
         actionLabel: 'SAVE',
         onAction: () => this.save(),

@@ -1,7 +1,6 @@
 // The state of a screen that shows one cost line through the shared form, with the
 // names the cost-line screens share.
 import { deleteCacheDir } from '../../../platform/files';
-import { sheets } from '../../../screens';
 import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { Route } from '../../../utils/navigator';
 import { ScreenState } from '../../../utils/screen';
@@ -130,7 +129,7 @@ export abstract class CostLineScreenState extends ScreenState {
    */
   protected showTotal(action?: { label: 'UPDATE'; run: () => void }): Promise<void> {
     return this.form.hitung(() => {
-      this.totalSummary = sheets.costLineSummary(this.context, {
+      this.totalSummary = this.context.navigator.openNamed('costLineSummary', {
         form: this.form,
         actionLabel: action?.label,
         onAction: action?.run,

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import type { Route } from '../../../utils/navigator';
 import '../shared.css';
 
 export interface AlertAction {
@@ -7,7 +8,7 @@ export interface AlertAction {
   isDefault?: boolean;
 }
 
-interface AlertDialogProps {
+export interface AlertDialogProps {
   title: string;
   text: string;
   actions: readonly AlertAction[];
@@ -46,4 +47,12 @@ export function AlertDialog({ title, text, actions, onChoose }: AlertDialogProps
       </div>
     </div>
   );
+}
+
+/** The alert as a dialog route of its own, closed with the chosen action's label. */
+export function AlertRoute({
+  route,
+  ...alert
+}: Omit<AlertDialogProps, 'onChoose'> & { route: Route }) {
+  return <AlertDialog {...alert} onChoose={(label) => route.close(label)} />;
 }

@@ -1,5 +1,6 @@
 import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
+import type { Route } from '../../../utils/navigator';
 import { dateOnly, type DatePickOptions } from './date_pick';
 import '../shared.css';
 
@@ -62,4 +63,9 @@ export function DatePickerDialog({ options, onDone }: DatePickerDialogProps) {
       </div>
     </div>
   );
+}
+
+/** The date picker as a dialog route of its own, closed with the picked day. */
+export function DatePickerRoute({ route, options }: { route: Route; options: DatePickOptions }) {
+  return <DatePickerDialog options={options} onDone={(picked) => route.close(picked)} />;
 }

@@ -1,10 +1,9 @@
 // Sheets and dialogs of the claim screens, all on the app's one navigator.
-import { createElement, type ReactNode } from 'react';
-import type { Route, RouteConfig } from '../../../utils/navigator';
+import type { ReactNode } from 'react';
+import type { Route } from '../../../utils/navigator';
 import type { BuildContext } from '../../../utils/screen';
-import { AlertDialog, type AlertAction } from './AlertDialog';
+import type { AlertAction } from './AlertDialog';
 import type { DatePickOptions } from './date_pick';
-import { DatePickerDialog } from './DatePickerDialog';
 
 export const ALERT_ROUTE = 'AlertDialog';
 export const DATE_PICKER_ROUTE = 'DatePicker';
@@ -28,14 +27,12 @@ export function openSheet(
   });
 }
 
-/** Opens a dialog; resolves with the value it was closed with, when `accept` takes it. */
+/** Resolves with the value the dialog was closed with, when `accept` takes it. */
 async function dialogResult<T>(
-  context: BuildContext,
-  dialog: Omit<RouteConfig, 'kind'>,
+  dialog: Route,
   accept: (value: unknown) => value is T,
 ): Promise<T | undefined> {
-  const route = context.navigator.push({ kind: 'dialog', ...dialog });
-  const result = await route.closed;
+  const result = await dialog.closed;
   return accept(result) ? result : undefined;
 }
 
@@ -52,21 +49,9 @@ export interface AlertOptions {
 
 /** Shows an alert; resolves with the chosen action's label, or undefined when dismissed. */
 export function showAlert(context: BuildContext, alert: AlertOptions): Promise<string | undefined> {
+  const { barrierDismissible = false, ...shown } = alert;
   return dialogResult(
-    context,
-    {
-      name: ALERT_ROUTE,
-      barrierDismissible: alert.barrierDismissible ?? false,
-      barrierColor: 'rgba(0, 0, 0, 0.2)',
-      transition: 'fade',
-      render: (dialog) =>
-        createElement(AlertDialog, {
-          title: alert.title,
-          text: alert.text,
-          actions: alert.actions,
-          onChoose: (label: string) => dialog.close(label),
-        }),
-    },
+    context.navigator.openNamed('alertDialog', shown, { barrierDismissible }),
     isText,
   );
 }
@@ -95,17 +80,5 @@ export function showDatePicker(
   context: BuildContext,
   options: DatePickOptions,
 ): Promise<Date | undefined> {
-  return dialogResult(
-    context,
-    {
-      name: DATE_PICKER_ROUTE,
-      barrierDismissible: true,
-      render: (dialog) =>
-        createElement(DatePickerDialog, {
-          options,
-          onDone: (picked: Date | undefined) => dialog.close(picked),
-        }),
-    },
-    isDate,
-  );
+  return dialogResult(context.navigator.openNamed('datePicker', { options }), isDate);
 }

@@ -1,3 +1,4 @@
+// The pickers' requests and openers; their views are imported from their own modules.
 export type { CoaSheetOptions } from './CoaSheet';
 export type { PphTypeSheetOptions } from './PphTypeSheet';
 export type { PphRateSheetOptions } from './PphRateSheet';
@@ -19,4 +20,3 @@ export {
   type CoaAccount,
   type PphRate,
 } from './master_data';
-export { PickerField, type PickerFieldProps } from './PickerField';

@@ -1,4 +1,3 @@
-import { sheets } from '../../../screens';
 import { detach } from '../../../utils/errors';
 import type { Route } from '../../../utils/navigator';
 import type { BuildContext } from '../../../utils/screen_context';
@@ -10,12 +9,12 @@ import type { PphTypeSheetOptions } from './PphTypeSheet';
 
 /** Opens the COA account sheet; a tap outside closes it without a choice. */
 export function openCoaSheet(context: BuildContext, options: CoaSheetOptions): Route {
-  return sheets.coaPicker(context, { options });
+  return context.navigator.openNamed('coaPicker', { options });
 }
 
 /** Opens the PPH type sheet at once; no request. */
 export function openPphTypeSheet(context: BuildContext, options: PphTypeSheetOptions): Route {
-  return sheets.pphTypePicker(context, options);
+  return context.navigator.openNamed('pphTypePicker', options);
 }
 
 /** Opens the PPH rate sheet and starts its fetch at once (once per opening, not per render). */
@@ -23,14 +22,14 @@ export function openPphRateSheet(context: BuildContext, options: PphRateSheetOpt
   const rates = options.load();
   // A failure was shown by the request; the sheet keeps its progress indicator.
   detach(rates, 'getListPPHList');
-  return sheets.pphRatePicker(context, { rates, options });
+  return context.navigator.openNamed('pphRatePicker', { rates, options });
 }
 
 /** Opens the COA sheet without a search and starts its load at once. */
 export function openCoaListSheet(context: BuildContext, options: CoaListSheetOptions): Route {
   const accounts = options.load();
   detach(accounts, 'getList');
-  return sheets.coaListPicker(context, { accounts, options });
+  return context.navigator.openNamed('coaListPicker', { accounts, options });
 }
 
 /**
@@ -44,7 +43,7 @@ export function openFetchingPicker<T>(
   const first = options.load();
   // A failure was shown by the request; the picker keeps its progress indicator.
   detach(first, 'picker');
-  return sheets.fetchingPicker(context, {
+  return context.navigator.openNamed('fetchingPicker', {
     first,
     options: options as FetchingPickerOptions<unknown>,
   });

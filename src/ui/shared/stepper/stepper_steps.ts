@@ -4,7 +4,6 @@ import type { LoadingHandle } from '../../../utils/app_loaders';
 import type { AttachmentFile } from '../../../utils/attachments';
 import type { ScreenState } from '../../../utils/screen';
 import { afterLoading } from '../state/after_loading';
-import { dialogs } from '../../../screens';
 
 /** The photo tiles take pictures only. */
 export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
@@ -35,12 +34,14 @@ export interface ConfirmStep {
  * the save 2 seconds later.
  */
 export function confirmThenSave(owner: ScreenState, step: ConfirmStep): void {
-  const open = step.barrierDismissible ? dialogs.stepperConfirm : dialogs.stepperConfirmFixed;
-  open(owner.context, {
-    action: step.action,
-    onConfirm: (dialog) => {
-      dialog.close();
-      afterLoading(owner, 2000, step.label, step.run);
+  owner.context.navigator.openNamed(
+    step.barrierDismissible ? 'stepperConfirm' : 'stepperConfirmFixed',
+    {
+      action: step.action,
+      onConfirm: (dialog) => {
+        dialog.close();
+        afterLoading(owner, 2000, step.label, step.run);
+      },
     },
-  });
+  );
 }

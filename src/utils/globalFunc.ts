@@ -4,7 +4,6 @@ import { ENDPOINTS, type Endpoint } from './endpoints';
 import { formatIdr } from './format';
 import { messageCenter } from './messages';
 import type { BuildContext } from './screen_context';
-import { ImageDialog } from '../ui/shell/ImageDialog';
 
 export { MessageKind } from './messages';
 export type { Endpoint } from './endpoints';
@@ -90,14 +89,7 @@ export class GlobalFunc {
 
   /** The image dialog with its "CLOSE" button. */
   customDialog(context: BuildContext, imageUrl: string): void {
-    context.navigator.push({
-      kind: 'dialog',
-      barrierDismissible: true,
-      barrierLabel: 'Information',
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
-      transition: 'slideFade',
-      render: (route) => <ImageDialog url={imageUrl} onClose={() => route.close()} />,
-    });
+    context.navigator.openNamed('imageDialog', { url: imageUrl });
   }
 
   hexToColor(code: string): Color {
