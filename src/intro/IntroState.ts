@@ -2,7 +2,7 @@ import { lockPortrait } from '../platform/system_ui';
 import { detach } from '../utils/errors';
 import { ScreenState, type ScreenContext } from '../utils/screen';
 import { settingsStore } from '../utils/settings_store';
-import type { PageTarget } from '../ui/shell/page_target';
+import type { PageTarget } from '../utils/page_target';
 
 export interface IntroPage {
   animation: string;

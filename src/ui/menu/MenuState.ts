@@ -1,5 +1,5 @@
 import { ScreenState } from '../../utils/screen';
-import type { PageTarget } from '../shell/page_target';
+import type { PageTarget } from '../../utils/page_target';
 
 export interface MenuBarItem {
   icon: 'payment' | 'person';

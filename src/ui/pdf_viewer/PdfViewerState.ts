@@ -2,7 +2,7 @@ import { pdfCache } from '../../platform/pdf_cache';
 import { detach, errorText } from '../../utils/errors';
 import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
-import type { PageTarget } from '../shell/page_target';
+import type { PageTarget } from '../../utils/page_target';
 import { pdfRenderer, type PdfDocument } from './pdf_renderer';
 
 export const UNREADABLE_PDF = 'The file cannot be opened as a PDF document';

@@ -1,8 +1,8 @@
 import { Children, useEffect, useRef, type ReactNode } from 'react';
-import type { PageTarget } from './page_target';
+import type { PageTarget } from '../../utils/page_target';
 import './page_view.css';
 
-export type { PageTarget } from './page_target';
+export type { PageTarget } from '../../utils/page_target';
 
 interface PageViewProps {
   children: ReactNode;
