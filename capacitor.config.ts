@@ -20,6 +20,11 @@ const config: CapacitorShellConfig = {
     // servers need no CORS headers; the web build keeps the browser's own path.
     CapacitorHttp: { enabled: true },
     FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Android 15+ draws the app edge to edge, whatever the settings below say: the pages keep
+    // clear of the bars with the insets, which SystemBars also puts in --safe-area-inset-*
+    // for WebViews whose env() reports none. Its style keeps both bars' icons dark.
+    SystemBars: { insetsHandling: 'css', style: 'LIGHT', initialViewportFitValueHint: 'cover' },
+    // The white status bar above the WebView acts below Android 15 only.
     StatusBar: { style: 'LIGHT', backgroundColor: '#FFFFFF', overlaysWebView: false },
     Preferences: {},
   },

@@ -1,12 +1,16 @@
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBar } from '@capacitor/status-bar';
 import { isNative } from './app';
 
-/** White status bar with dark icons; the navigation bar's white is set by the Android theme. */
+/**
+ * Dark icons on both system bars. Below Android 15 the status bar is painted white (the
+ * navigation bar by the Android theme); from 15 on both are transparent over the white pages.
+ */
 export async function styleSystemBars(): Promise<void> {
   if (!isNative()) return;
+  await SystemBars.setStyle({ style: SystemBarsStyle.Light });
   await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
-  await StatusBar.setStyle({ style: Style.Light });
 }
 
 export async function lockPortrait(): Promise<void> {

@@ -88,6 +88,10 @@ describe('the app', () => {
     }
   });
 
+  it("hands the system bars' insets to the pages as CSS variables, with dark icons", () => {
+    expect(config.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css', style: 'LIGHT' });
+  });
+
   it('draws white system bars with dark icons', () => {
     const styles = read(MAIN, 'res', 'values', 'styles.xml');
     const colors = read(MAIN, 'res', 'values', 'colors.xml');

@@ -1,4 +1,3 @@
-import { IonFooter } from '@ionic/react';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
 import type { FormLineTitleKey } from '../shared/forms/form_lines_state';
@@ -49,11 +48,7 @@ function ListHeaderFromFormApprovalView({ ctx }: { ctx: ScreenContext }) {
       title={state.taskStatusName}
       onBack={() => state.backToList()}
       look={LOOK}
-      actions={
-        <IonFooter className="ion-no-border">
-          <ApprovalActions state={state} />
-        </IonFooter>
-      }
+      actions={<ApprovalActions state={state} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ScreenContext } from '../../../utils/screen';
 import { ApproverTable } from './ApproverTable';
@@ -54,7 +54,7 @@ export function FormViewPage({
         <ApproverTable table={state.approvers} context={ctx} />
         <FormLineCards state={state} titleKey={titleKey} />
       </IonContent>
-      {actions}
+      <IonFooter className="ion-no-border">{actions}</IonFooter>
     </IonPage>
   );
 }

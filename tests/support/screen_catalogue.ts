@@ -1,0 +1,111 @@
+// Every registered screen with stored settings it opens from and a text it shows once loaded.
+import type { ScreenName } from '../../src/utils/navigator';
+
+export interface CatalogueEntry {
+  name: ScreenName;
+  store: Record<string, string>;
+  /** A text the loaded screen shows. */
+  ready: string;
+  args?: readonly string[];
+}
+
+const USER = { UserId: '101', BranchId: '11', DivisionId: '5', AccountName: 'Dimas Pratama' };
+const SIGNED_IN = { ...USER, login: 'true' };
+const BIOP_LINE = {
+  ...USER,
+  OperationalCostHeaderId: '1001',
+  OperationalCostDetailId: '5002',
+  OperationalDate: '2025-01-15',
+  Description: 'Perjalanan dinas ke Bandung',
+  FormNumber: 'BIOP/2025/11/0003',
+};
+const NON_BIOP_HEADER = {
+  ...USER,
+  OperationalCostHeaderId: '907',
+  OperationalDate: '2026-03-03',
+  VendorId: '801',
+  VendorName: 'PT Sinar Logistik Nusantara',
+  Description: 'Biaya pengiriman barang Maret',
+};
+const form = (id: string, number: string) => ({
+  ...USER,
+  OperationalCostFormHeaderId: id,
+  FormNumber: number,
+  StatusId: '7',
+});
+
+export const SCREEN_CATALOGUE: readonly CatalogueEntry[] = [
+  { name: 'Intro', store: {}, ready: 'Skip' },
+  { name: 'Login', store: {}, ready: 'LOGIN' },
+  { name: 'HomeDashboardV2', store: SIGNED_IN, ready: 'Tavolin version 1.0.0 (1)' },
+  { name: 'Menu', store: SIGNED_IN, ready: 'Profile' },
+  { name: 'SettingsDashboard', store: SIGNED_IN, ready: 'Ganti Password' },
+  { name: 'PdfViewerPage', store: {}, ready: 'PDF Viewer' },
+  { name: 'ListPengajuanBiop', store: USER, ready: 'Perjalanan dinas ke Semarang' },
+  { name: 'PengajuanBiop', store: USER, ready: 'HITUNG' },
+  { name: 'DetailListPengajuanBiop', store: BIOP_LINE, ready: 'Biaya Transportasi Lokal' },
+  { name: 'DetailByIdPengajuanBiopV2', store: BIOP_LINE, ready: 'ADD ATTACHMENT' },
+  { name: 'DetailByIdPengajuanBiopNoUpdateV2', store: BIOP_LINE, ready: 'TOTAL' },
+  { name: 'DetailByIdPengajuanBiop', store: BIOP_LINE, ready: 'UPDATE' },
+  { name: 'DetailByIdPengajuanBiopNoUpdate', store: BIOP_LINE, ready: 'BIOP/2025/11/0003' },
+  { name: 'StatusCurrentBiop', store: BIOP_LINE, ready: 'CONTINUE' },
+  { name: 'DetailFormBiop', store: BIOP_LINE, ready: 'CONTINUE' },
+  { name: 'AttachmentPengajuanBiop', store: BIOP_LINE, ready: 'Foto struk untuk bukti' },
+  { name: 'ListFormBiop', store: USER, ready: 'BIOP/2025/11/0003' },
+  {
+    name: 'ListHeaderFromForm',
+    store: form('7003', 'BIOP/2025/11/0003'),
+    ready: 'Rapat kerja cabang',
+  },
+  { name: 'ListPengajuanNonBiop', store: USER, ready: 'Biaya sewa truk' },
+  { name: 'PengajuanNonBiop', store: USER, ready: 'HITUNG' },
+  { name: 'DetailListPengajuanNonBiop', store: NON_BIOP_HEADER, ready: 'INV/SLN/2026/0301' },
+  {
+    name: 'DetailByIdPengajuanNonBiopV2',
+    store: { ...NON_BIOP_HEADER, OperationalCostDetailId: '4901' },
+    ready: 'ADD ATTACHMENT',
+    args: ['999'],
+  },
+  {
+    name: 'DetailByIdPengajuanNonBiopNoUpdate',
+    store: { ...NON_BIOP_HEADER, OperationalCostDetailId: '4908' },
+    ready: 'LIHAT TOTAL',
+  },
+  {
+    name: 'DetailByIdPengajuanNonBiop',
+    store: { ...USER, OperationalCostHeaderId: '911', OperationalCostDetailId: '4911' },
+    ready: 'UPDATE',
+  },
+  { name: 'ListFormNonBiop', store: USER, ready: 'NBIOP/2025/10/0003' },
+  {
+    name: 'ListHeaderFromFormNonBiop',
+    store: form('6903', 'NBIOP/2025/10/0003'),
+    ready: 'CANCEL FORM',
+  },
+  { name: 'ListApproval', store: USER, ready: 'NBIOP/2026/10/0001' },
+  {
+    name: 'ListHeaderFromFormApproval',
+    store: {
+      ...USER,
+      OperationalCostFormHeaderId: '6801',
+      FormName: 'BIOP',
+      TasklistId: '7951',
+      Seq: '1',
+      UserIdDoc: '103',
+    },
+    ready: 'Dimas Pratama',
+  },
+  { name: 'MenuListPayment', store: USER, ready: 'RBBK/2026/02/0001' },
+  {
+    name: 'ListPaymentSubmitDetail',
+    store: USER,
+    ready: 'BBK/2026/02/0011',
+    args: ['1', 'RBBK/2026/02/0001'],
+  },
+  {
+    name: 'ListPaymentSubmitDetailSub',
+    store: USER,
+    ready: 'BIOP/2026/02/0004',
+    args: ['11', 'BBK/2026/02/0011'],
+  },
+];
