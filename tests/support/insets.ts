@@ -32,7 +32,16 @@ function parentOf(node: Element): Element | null {
 /** The part of `element` that is drawn: its box cut by every clipping ancestor and the window. */
 function shownRect(element: Element): DOMRect | null {
   if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
-  let { left, top, right, bottom } = element.getBoundingClientRect();
+  // The box, and the text where it overflows the box.
+  const box = element.getBoundingClientRect();
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const text = range.getBoundingClientRect();
+  const hasText = text.width > 0 && text.height > 0;
+  let left = hasText ? Math.min(box.left, text.left) : box.left;
+  let top = hasText ? Math.min(box.top, text.top) : box.top;
+  let right = hasText ? Math.max(box.right, text.right) : box.right;
+  let bottom = hasText ? Math.max(box.bottom, text.bottom) : box.bottom;
   right = Math.min(right, window.innerWidth);
   bottom = Math.min(bottom, window.innerHeight);
   left = Math.max(left, 0);
