@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { showScreen, unmountEachTest } from '../support/browser_app';
+import { APPROVER_TASK } from '../support/handovers';
 import { freshEachTest } from '../support/screen_harness';
 import type { ScreenName } from '../../src/utils/navigator';
 
@@ -29,14 +30,7 @@ const SCREENS: ReadonlyArray<
   ],
   [
     'ListHeaderFromFormApproval',
-    {
-      UserId: '101',
-      OperationalCostFormHeaderId: '6801',
-      FormName: 'BIOP',
-      TasklistId: '7951',
-      Seq: '1',
-      UserIdDoc: '103',
-    },
+    APPROVER_TASK,
     [
       ['Dimas Pratama', 'Pending'],
       ['Agus Wijaya', 'Pending'],

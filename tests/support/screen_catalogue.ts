@@ -1,5 +1,6 @@
 // Every registered screen with stored settings it opens from and a text it shows once loaded.
 import type { ScreenName } from '../../src/utils/navigator';
+import { APPROVER_TASK } from './handovers';
 
 export interface CatalogueEntry {
   name: ScreenName;
@@ -85,14 +86,7 @@ export const SCREEN_CATALOGUE: readonly CatalogueEntry[] = [
   { name: 'ListApproval', store: USER, ready: 'NBIOP/2026/10/0001' },
   {
     name: 'ListHeaderFromFormApproval',
-    store: {
-      ...USER,
-      OperationalCostFormHeaderId: '6801',
-      FormName: 'BIOP',
-      TasklistId: '7951',
-      Seq: '1',
-      UserIdDoc: '103',
-    },
+    store: { ...USER, ...APPROVER_TASK },
     ready: 'Dimas Pratama',
   },
   { name: 'MenuListPayment', store: USER, ready: 'RBBK/2026/02/0001' },
