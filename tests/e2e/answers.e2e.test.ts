@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { standin } from '../support/standin';
-import { button, openAppForFile, reachDashboard } from './support';
+import { button, openAppForFile, reachDashboard, swipeOpen } from './support';
 
 /** The built app against answers of the wrong shape: it stays usable and says what went wrong. */
 const RECEIPT = resolve(import.meta.dirname, '../../public/assets/tavo.png');
@@ -75,6 +75,49 @@ describe('answers of the wrong shape', () => {
     await expect.poll(() => field('*Cost').inputValue()).toBe('350000');
     const saves = (await standin.log()).filter((e) => e.endpoint === 'claim/insert_biop_detail');
     expect(saves).toHaveLength(1);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('a null row among the vendor accounts: the submission dialog stays and lists the good one', async () => {
+    await page.reload();
+    await page.getByText('Hi, Dimas Pratama').waitFor({ timeout: 15_000 });
+    await button(page, 'Non BIOP').click();
+    const header = 'Desc : Biaya pengiriman barang Maret';
+    await onScreen('ListPengajuanNonBiop').getByText(header).waitFor({ timeout: 15_000 });
+    const good = { VendorBankId: '401', BankAccountCode: '014', BankAccountNumber: '8830112233' };
+    await standin.fault({
+      endpoint: 'master/vendor_bank_list',
+      body: JSON.stringify({ error_code: 1, error_message: 'OK', data: [null, good, 'x'] }),
+      times: 1,
+    });
+    await swipeOpen(page, header, 'Submit');
+    await button(page, 'Submit').click();
+    const dialog = page.getByRole('dialog', { name: 'Submit Non BIOP' });
+    await dialog.getByPlaceholder('Account  Name').click();
+    const rows = page.getByRole('list', { name: 'Pilih' }).getByRole('listitem');
+    await rows.filter({ hasText: '8830112233' }).click({ timeout: 15_000 });
+    await expect
+      .poll(() => dialog.getByPlaceholder('Account  Name').inputValue())
+      .toBe('014 - 8830112233');
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(uncaught).toEqual([]);
+  });
+
+  it("a form's headers answered with null data: the form view says so where they would be", async () => {
+    await standin.fault({
+      endpoint: 'claim/get_nested_cost_by_form_header_id',
+      body: JSON.stringify({ error_code: 1, error_message: 'OK', data: null }),
+    });
+    await onScreen('ListPengajuanNonBiop').getByRole('button', { name: 'Form' }).click();
+    const card = onScreen('ListFormNonBiop').getByRole('button', {
+      name: 'NBIOP/2025/10/0003',
+      exact: true,
+    });
+    await card.click({ timeout: 15_000 });
+    const headers = onScreen('ListHeaderFromFormNonBiop').getByLabel('LIST PENGAJUAN');
+    await expect.poll(() => headers.textContent(), { timeout: 15_000 }).toBe(BAD_ANSWER);
+    await standin.clearFaults();
     expect(uncaught).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
   openAppForFile,
   pickDate,
   reachDashboard,
+  swipeOpen,
 } from './support';
 
 /** The non-BIOP road of the built app, from the dashboard, against the stand-in. */
@@ -23,23 +24,6 @@ const shown = (route: string) => page.locator(`[data-route="${route}"]:visible`)
 const pickerRow = (text: string) =>
   page.getByRole('list', { name: 'Pilih' }).getByRole('listitem').filter({ hasText: text });
 const listRow = (text: string) => page.getByRole('listitem').filter({ hasText: text });
-
-/** Swipes a header row open from its start edge with the mouse. */
-async function swipeOpen(text: string): Promise<void> {
-  const row = page.locator('ion-item-sliding').filter({ hasText: text });
-  const box = await row.boundingBox();
-  if (!box) throw new Error(`no row ${text}`);
-  const y = box.y + box.height / 2;
-  for (let tries = 0; tries < 10; tries += 1) {
-    await page.mouse.move(box.x + 30, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + 30 + i * 20, y);
-    await page.mouse.up();
-    if (await button(page, 'Submit').isVisible()) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the row did not open');
-}
 
 describe('non-BIOP claims in the built app', () => {
   it('create a header, edit it, add a POTONG line, then submit it into a vendor account', async () => {
@@ -131,7 +115,7 @@ describe('non-BIOP claims in the built app', () => {
     await detail.getByRole('button', { name: 'Back' }).click();
     const created = `Desc : Cetak brosur promosi`;
     await list.getByText(created).waitFor();
-    await swipeOpen(created);
+    await swipeOpen(page, created, 'Submit');
     await button(page, 'Submit').click();
     const dialog = page.getByRole('dialog', { name: 'Submit Non BIOP' });
     await dialog.getByPlaceholder('Account  Name').click();

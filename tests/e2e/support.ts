@@ -164,3 +164,20 @@ export async function pullToRefresh(page: Page, area: Locator, endpoint: string)
   }
   throw new Error('the list did not refresh');
 }
+
+/** Swipes a list row open from its start edge with the mouse, until its `action` shows. */
+export async function swipeOpen(page: Page, text: string, action: string): Promise<void> {
+  const row = page.locator('ion-item-sliding').filter({ hasText: text });
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`no row ${text}`);
+  const y = box.y + box.height / 2;
+  for (let tries = 0; tries < 10; tries += 1) {
+    await page.mouse.move(box.x + 30, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(box.x + 30 + i * 20, y);
+    await page.mouse.up();
+    if (await button(page, action).isVisible()) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the row did not open');
+}
