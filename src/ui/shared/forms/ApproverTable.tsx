@@ -6,7 +6,7 @@ import {
   remarkSheetText,
   REMARK_TITLE,
   type ApproverStatus,
-  type ApproverTable as ApproverTableState,
+  type ApproverTableState,
 } from './approver_table_state';
 import { openSheet } from '../dialogs/dialogs';
 import { SheetFrame } from '../page/SheetFrame';

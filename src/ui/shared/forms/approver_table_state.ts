@@ -70,7 +70,7 @@ export interface ApproverRules {
  * The approver table's rows and their loads. Every build of the screen starts one;
  * only the answer of the newest request changes the rows.
  */
-export class ApproverTable {
+export class ApproverTableState {
   private readonly list: NewestList<ApproverStatus>;
 
   constructor(

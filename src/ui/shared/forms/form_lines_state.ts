@@ -78,7 +78,7 @@ export interface FormLinesRules {
  * The headers of a form and their loads (the card area and every opening of a line
  * sheet). Only the newest request's answer changes the headers.
  */
-export class FormLines {
+export class FormLinesState {
   private readonly list: NewestList<FormLine>;
 
   constructor(

@@ -6,7 +6,7 @@ import type { ScreenName } from '../../../utils/navigator';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
 import {
-  ApproverTable,
+  ApproverTableState,
   viewByFormStatus,
   type ApproverRules,
   type ApproverStatus,
@@ -14,7 +14,7 @@ import {
 } from './approver_table_state';
 import {
   decideForm,
-  FormLines,
+  FormLinesState,
   removeFromForm,
   REVISED,
   type FormLine,
@@ -44,8 +44,8 @@ export abstract class FormViewState extends ScreenState {
   formStatusId = '';
   formNumber = '';
   devMode = false;
-  readonly approvers: ApproverTable;
-  protected readonly headers: FormLines;
+  readonly approvers: ApproverTableState;
+  protected readonly headers: FormLinesState;
 
   constructor(
     context: ScreenContext,
@@ -54,8 +54,8 @@ export abstract class FormViewState extends ScreenState {
     super(context);
     // Only the back arrow and a finished resubmit or cancel leave the view.
     context.route.setBackPolicy('refuse');
-    this.approvers = new ApproverTable(this, rules.approvers, () => this.setState());
-    this.headers = new FormLines(this, rules.lines, () => this.setState());
+    this.approvers = new ApproverTableState(this, rules.approvers, () => this.setState());
+    this.headers = new FormLinesState(this, rules.lines, () => this.setState());
   }
 
   get formLines(): FormLine[] {
