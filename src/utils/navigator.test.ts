@@ -47,6 +47,23 @@ describe('Navigator', () => {
     await expect(b.closed).resolves.toBeUndefined();
   });
 
+  it('closeWithAbove closes a sheet and what was opened on it, topmost first, once', async () => {
+    const nav = new Navigator();
+    nav.push(routeConfig('page', 'A'));
+    const sheet = nav.push(routeConfig('sheet', 'S'));
+    const picker = nav.push(routeConfig('sheet', 'P'));
+    const order: string[] = [];
+    void picker.closed.then(() => order.push('P'));
+    void sheet.closed.then(() => order.push('S'));
+    nav.closeWithAbove(sheet);
+    expect(names(nav)).toEqual(['A']);
+    await sheet.closed;
+    expect(order).toEqual(['P', 'S']);
+    nav.push(routeConfig('page', 'B'));
+    nav.closeWithAbove(sheet);
+    expect(names(nav)).toEqual(['A', 'B']);
+  });
+
   it('replaceRoute does nothing once its route has gone; without a new route it closes', () => {
     const nav = new Navigator();
     nav.push(routeConfig('page', 'A'));

@@ -258,6 +258,11 @@ export class Navigator {
     return true;
   }
 
+  /** Closes `route` with every route opened above it, topmost first; nothing once it has gone. */
+  closeWithAbove(route: Route): void {
+    this.replaceRoute(route);
+  }
+
   remove(route: Route, result?: unknown): void {
     if (!this.routes.includes(route)) return;
     this.routes = this.routes.filter((r) => r !== route);

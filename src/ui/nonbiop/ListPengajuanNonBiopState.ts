@@ -3,7 +3,7 @@ import { detach } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import type { Route } from '../../utils/navigator';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
-import { field, lookup, write, type ApiResponse, type Closable } from '../../utils/request_frame';
+import { lookup, type ApiResponse, type Closable } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState, EMPTY_TEXT } from '../shared/claims/claim_list_state';
@@ -15,15 +15,12 @@ import {
 } from '../shared/claims/claim_requests';
 import { LatestRequest } from '../shared/pickers';
 import { textOrNull } from '../../utils/json_text';
-import {
-  submissionBankIds,
-  type AccountChoice,
-  type UserBankAccount,
-  type VendorBankAccount,
-} from './bank_choice';
+import type { UserBankAccount, VendorBankAccount } from './bank_choice';
+import { NonBiopSubmission, type SubmitTarget } from './non_biop_submission';
 import { afterLoading } from '../shared/state/after_loading';
 
 export type { UserBankAccount, VendorBankAccount } from './bank_choice';
+export { userBankText, vendorBankText, type SubmitTarget } from './non_biop_submission';
 
 /** One open non-BIOP claim header of the list. */
 export interface NonBiopHeader {
@@ -57,31 +54,9 @@ export function vendorMatches(vendor: Vendor, query: string): boolean {
   return textOrNull(vendor.VendorName).toLowerCase().includes(query.toLowerCase());
 }
 
-export function vendorBankText(account: VendorBankAccount): string {
-  return `${textOrNull(account.BankAccountCode)} - ${textOrNull(account.BankAccountNumber)}`;
-}
-
-export function userBankText(account: UserBankAccount): string {
-  return `${textOrNull(account.BankAccountName)} - ${textOrNull(account.BankAccountNumber)}`;
-}
-
-/** Where a submission dialog was opened from: the header and its vendor, taken when it opened. */
-export interface SubmitTarget {
-  headerId: string;
-  vendorId: string;
-  rowPos: number;
-}
-
 /** The open non-BIOP claim headers: filter, create, delete, open and submit one into an account. */
 export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
-  vendorBankText = '';
-  userBankText = '';
   headerList: NonBiopHeader[] = [];
-  headerIdList: string[] = [];
-  vendorBankList: VendorBankAccount[] = [];
-  vendorBankId = '';
-  userBankList: UserBankAccount[] = [];
-  userBankId = '';
   vendorList: Vendor[] = [];
   vendorId = '';
   vendorQuery = '';
@@ -97,6 +72,8 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   readonly limitData = 5;
 
   private readonly vendorAnswers = new LatestRequest();
+  /** The submission of one header into an account. */
+  readonly submission = new NonBiopSubmission(this);
 
   constructor(context: ScreenContext) {
     super(context, { refresh: 'afterDelay', deleteDismissible: true });
@@ -198,7 +175,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       { print: true },
     );
     return this.created(result, {
-      closeSheet: () => closeWithAbove(sheet),
+      closeSheet: () => this.context.navigator.closeWithAbove(sheet),
       clearFields: () => {
         this.operationalDateText = '';
         this.vendorNameText = '';
@@ -208,7 +185,9 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       openHeader: (headerId) =>
         this.getHeaderById(
           headerId,
-          AppLoaders.sheetCover(this.context, sheet, () => closeWithAbove(sheet)),
+          AppLoaders.sheetCover(this.context, sheet, () =>
+            this.context.navigator.closeWithAbove(sheet),
+          ),
         ),
     });
   }
@@ -289,135 +268,81 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     });
   }
 
-  // Submission
+  // Submission: the flow is the submission's; these are its names on this screen.
+
+  get vendorBankText(): string {
+    return this.submission.vendorBankText;
+  }
+
+  get userBankText(): string {
+    return this.submission.userBankText;
+  }
+
+  get headerIdList(): readonly string[] {
+    return this.submission.headerIdList;
+  }
+
+  get vendorBankList(): readonly VendorBankAccount[] {
+    return this.submission.vendorBankList;
+  }
+
+  get vendorBankId(): string {
+    return this.submission.vendorBankId;
+  }
+
+  get userBankList(): readonly UserBankAccount[] {
+    return this.submission.userBankList;
+  }
+
+  get userBankId(): string {
+    return this.submission.userBankId;
+  }
 
   /** A row's "Submit" or long press: the vendor-bank dialog with no account chosen yet. */
   startSubmit(header: NonBiopHeader, rowPos: number): SubmitTarget {
-    this.headerIdList = [];
     const target: SubmitTarget = {
       headerId: textOrNull(header.OperationalCostHeaderId),
       vendorId: textOrNull(this.headerList[rowPos]?.VendorId ?? header.VendorId),
       rowPos,
     };
-    this.chooseAccount({ kind: 'none' }, '', '');
+    this.submission.start();
     return target;
   }
 
-  /** "OTHER BANK ACCOUNT": the own-bank dialog opens with no account chosen. */
   switchToUserBank(): void {
-    this.chooseAccount({ kind: 'none' }, '', '');
+    this.submission.switchToUserBank();
   }
 
   pickVendorBank(account: VendorBankAccount): void {
-    this.chooseAccount(
-      { kind: 'vendor', vendorBankId: textOrNull(account.VendorBankId) },
-      vendorBankText(account),
-      '',
-    );
+    this.submission.pickVendorBank(account);
   }
 
   pickUserBank(account: UserBankAccount): void {
-    this.chooseAccount(
-      { kind: 'user', userBankId: textOrNull(account.UserBankId) },
-      '',
-      userBankText(account),
-    );
+    this.submission.pickUserBank(account);
   }
 
-  private chooseAccount(choice: AccountChoice, vendorText: string, userText: string): void {
-    const ids = submissionBankIds(choice);
-    this.setState(() => {
-      this.vendorBankId = ids.vendorBankId;
-      this.userBankId = ids.userBankId;
-      this.vendorBankText = vendorText;
-      this.userBankText = userText;
-    });
+  getListBank(vendorId: string): Promise<VendorBankAccount[] | undefined> {
+    return this.submission.getListBank(vendorId);
   }
 
-  /** The vendor's accounts; rows that are no records are left out, `data` that is no list raises. */
-  async getListBank(vendorId: string): Promise<VendorBankAccount[] | undefined> {
-    this.vendorBankList = [];
-    const store = await settingsStore();
-    const rows = await lookup<VendorBankAccount>(
-      this,
-      'master/vendor_bank_list',
-      [
-        ['user_id', field.text(store.getString('UserId'))],
-        ['vendor_id', field.text(vendorId)],
-      ],
-      { print: true },
-    );
-    if (rows === undefined) return undefined;
-    this.vendorBankList = rows;
-    return this.vendorBankList;
+  getListUserBank(vendorId: string): Promise<UserBankAccount[] | undefined> {
+    return this.submission.getListUserBank(vendorId);
   }
 
-  /** The user's own accounts; the vendor is only printed. */
-  async getListUserBank(vendorId: string): Promise<UserBankAccount[] | undefined> {
-    this.userBankList = [];
-    const store = await settingsStore();
-    console.log(vendorId);
-    const rows = await lookup<UserBankAccount>(
-      this,
-      'User_bank/get_user_bank',
-      [
-        ['start_data', field.int(0)],
-        ['limit_data', field.int(100)],
-        ['user_id', field.text(store.text('UserId'))],
-      ],
-      { print: true },
-    );
-    if (rows === undefined) return undefined;
-    this.userBankList = rows;
-    return this.userBankList;
+  submit(target: SubmitTarget, dialog: Closable): void {
+    this.submission.submit(target, dialog);
+  }
+
+  submitDoc(
+    headerId: string,
+    loading: LoadingHandle,
+    dialog: Closable,
+  ): Promise<ApiResponse | undefined> {
+    return this.submission.submitDoc(headerId, loading, dialog);
   }
 
   /** The forms button: the submitted-form list, and a new load once it has gone. */
   async _navigateAndDisplaySelection(): Promise<void> {
     await this.reloadOnceClosed(this.context.navigator.pushNamed(FORM_LIST_ROUTE));
   }
-
-  /** The dialog's "SUBMIT": the ids go as they stand. */
-  submit(target: SubmitTarget, dialog: Closable): void {
-    void afterLoading(this, 0, 'submitDoc', (loading) =>
-      this.submitDoc(target.headerId, loading, dialog),
-    );
-  }
-
-  async submitDoc(
-    headerId: string,
-    loading: LoadingHandle,
-    dialog: Closable,
-  ): Promise<ApiResponse | undefined> {
-    // One part however often SUBMIT is tapped.
-    this.headerIdList = [headerId];
-    const store = await settingsStore();
-    const [userId, branchId] = [store.text('UserId'), store.text('BranchId')];
-    console.log(`${userId} ${this.vendorBankId} ${this.userBankId} ${headerId} ${branchId}`);
-    const result = await write(
-      this,
-      KIND.endpoints.submitForm,
-      [
-        ['vendor_bank_id', field.text(this.vendorBankId)],
-        ['user_bank_id', field.text(this.userBankId)],
-        ['header_id', field.list(this.headerIdList)],
-        ['branch_id', field.text(branchId)],
-      ],
-      { userId: true, loading, onZero: 'error' },
-    );
-    if (!result) return undefined;
-    if (result.ok) {
-      dialog.close();
-      void this.reload();
-    }
-    return result.response;
-  }
-}
-
-/** Closes a sheet together with every route opened above it. */
-function closeWithAbove(sheet: Route): void {
-  if (!sheet.active) return;
-  const nav = sheet.navigator;
-  const at = nav.stack.indexOf(sheet);
-  for (const route of nav.stack.slice(at).reverse()) route.close();
 }
