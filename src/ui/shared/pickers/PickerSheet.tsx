@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Route } from '../../../utils/navigator';
 import { UnreadableAnswer } from '../../../utils/request_frame';
+import { Waiting } from '../page/Waiting';
 import './pickers.css';
 
 /** The frame of every picker: half the screen high, the title "Pilih", then its rows. */
@@ -88,7 +88,7 @@ export function LoadedPickerSheet<T>({
     <PickerSheet header={header}>
       {loaded === undefined ? (
         <div className="tav-picker__progress">
-          {failure ?? <IonSpinner name="circular" aria-label="Memuat" />}
+          <Waiting future={{ unreadable: failure !== undefined, error: failure }} label="Memuat" />
         </div>
       ) : (
         loaded.map((row, index) =>
