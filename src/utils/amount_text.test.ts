@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import {
   cleanAmountText,
+  formTotalText,
+  groupedAmount,
+  groupedReceived,
   fieldAmount,
   isAmountInRange,
   numberOfCurrencyText,
@@ -10,6 +13,7 @@ import {
   parseStrictNumber,
   parseStrictWholeNumber,
   parseTypedAmount,
+  plainAmount,
   readReceivedAmount,
   removeDots,
   roundHalfAwayFromZero,
@@ -299,4 +303,21 @@ describe('the number of a currency text', () => {
       expect(Number(numberOfCurrencyText(written))).toBe(value);
     },
   );
+});
+
+describe('received amounts as shown', () => {
+  const g = new GlobalFunc();
+  it.each([
+    ['150000.00', '150.000', '150.000', '150000', 'Rp. 150.000'],
+    [1500.5, '1.501', '1.501', '1500.5', 'Rp. 1.501'],
+    ['-2500', '-2.500', '-2.500', '-2500', '-Rp. 2.500'],
+    ['abc.00', undefined, 'abc', 'abc', 'abc.00'],
+    [null, undefined, '', 'null', 'null'],
+    [undefined, undefined, '', 'null', 'null'],
+  ])('%j: grouped %j, line %j, plain %j, form total %j', (value, grouped, line, plain, total) => {
+    expect(groupedReceived(value == null ? 'null' : String(value), g)).toBe(grouped);
+    expect(groupedAmount(value, g)).toBe(line);
+    expect(plainAmount(value)).toBe(plain);
+    expect(formTotalText(value, g)).toBe(total);
+  });
 });

@@ -1,4 +1,6 @@
-// Amount texts: how typed and received amounts are cleaned, read and written.
+// Amount texts: how typed and received amounts are cleaned, read, written and shown.
+import type { GlobalFunc } from './globalFunc';
+import { textOrEmpty, textOrNull } from './json_text';
 
 /** Removes every "." (the grouping of typed amounts): "1.500.000" gives "1500000". */
 export function removeDots(text: string): string {
@@ -147,4 +149,53 @@ export function numberOfCurrencyText(text: string): string | undefined {
   const whole = grouped.split('.').join('');
   const decimals = /^0*$/.test(fraction) ? '' : `.${fraction}`;
   return `${sign}${whole}${decimals}`;
+}
+
+// Received amounts as the screens show them.
+
+type Idr = Pick<GlobalFunc, 'convertToIdr'>;
+type Grouping = Pick<GlobalFunc, 'convertToIdrTextField'>;
+
+/**
+ * An amount from the server as shown: its ".00" removed, read as `reading` says, then
+ * "Rp. 1.500.000"; a value that is no number shows as its text without ".00".
+ */
+export function costValueText(
+  value: unknown,
+  globalFunc: Idr,
+  reading: AmountReading = 'rounded',
+): string {
+  const text = textOrNull(value);
+  const amount = readReceivedAmount(text, reading);
+  return amount === undefined ? withoutZeroCents(text) : globalFunc.convertToIdr(amount, 0);
+}
+
+/** A form's total: the decimal text read as a real number, "Rp. 1.500.000"; no number stays as it is. */
+export function formTotalText(value: unknown, globalFunc: Idr): string {
+  const text = textOrNull(value);
+  const amount = parseStrictNumber(text);
+  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
+}
+
+/**
+ * A received amount text with every ".00" removed, read as a real number and grouped
+ * ("150000.00" gives "150.000"); undefined when it is no number.
+ */
+export function groupedReceived(text: string, grouping: Grouping): string | undefined {
+  const amount = parseStrictNumber(withoutZeroCents(text));
+  return amount === undefined ? undefined : grouping.convertToIdrTextField(amount);
+}
+
+/**
+ * An amount of a loaded line on the V2 screens: grouped as `groupedReceived` does; a value
+ * that is no number stays as text without ".00".
+ */
+export function groupedAmount(value: unknown, grouping: Grouping): string {
+  const text = textOrEmpty(value);
+  return groupedReceived(text, grouping) ?? withoutZeroCents(text);
+}
+
+/** An amount of the first versions: its text form with every ".00" removed (1500.50 stays). */
+export function plainAmount(value: unknown): string {
+  return withoutZeroCents(textOrNull(value));
 }

@@ -6,7 +6,7 @@ import { ScreenState, type ScreenContext } from '../../utils/screen';
 import type { AttachmentRow } from '../../utils/stored_attachments';
 import { AttachmentList, openStoredAttachment } from '../shared/attachments/attachment_list';
 import { readLineById } from '../shared/claims/claim_requests';
-import { groupedAmount } from '../shared/cost_line/cost_line_records';
+import { groupedAmount } from '../../utils/amount_text';
 import { CostLineForm } from '../shared/cost_line/cost_line_form';
 import { CostLineModes, readOnly } from '../shared/cost_line/modes';
 import { thenAlways } from '../shared/state/load_chain';

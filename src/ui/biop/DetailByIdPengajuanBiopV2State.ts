@@ -12,7 +12,7 @@ import { AttachmentEditor } from '../shared/attachments/attachment_editor';
 import { AttachmentList } from '../shared/attachments/attachment_list';
 export { DELETE_ATTACHMENT } from '../shared/attachments/attachment_editor';
 import { readLineById, type LineRecord } from '../shared/claims/claim_requests';
-import { groupedAmount } from '../shared/cost_line/cost_line_records';
+import { groupedAmount } from '../../utils/amount_text';
 import { CostLineForm, type CostLineTexts } from '../shared/cost_line/cost_line_form';
 import { CostLineScreenState } from '../shared/cost_line/cost_line_screen_state';
 import { CostLineModes } from '../shared/cost_line/modes';

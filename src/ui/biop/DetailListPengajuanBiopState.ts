@@ -19,7 +19,7 @@ export { EMPTY_TEXT } from '../shared/claims/claim_list_state';
 
 const KIND = CLAIM_KINDS.biop;
 
-export { costValueText } from '../shared/cost_line/cost_value';
+export { costValueText } from '../../utils/amount_text';
 
 /** One open BIOP header: its date and description, and its cost lines. */
 export class DetailListPengajuanBiopState extends HeaderDetailState<CostLine> {

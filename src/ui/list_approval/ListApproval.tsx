@@ -5,7 +5,7 @@ import { detach } from '../../utils/errors';
 import { textOrNull } from '../../utils/json_text';
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
-import { costValueText } from '../shared/cost_line/cost_value';
+import { costValueText } from '../../utils/amount_text';
 import { DevModeLabel } from '../shared/page/DevModeLabel';
 import { ListShell } from '../shared/page/ListShell';
 import { TopBar } from '../shared/page/TopBar';

@@ -9,7 +9,7 @@ import { ScreenState, type ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { notAboveCost } from '../shared/cost_line/ppn_check';
 import { readAttachmentList, readLineById } from '../shared/claims/claim_requests';
-import { plainAmount } from '../shared/cost_line/cost_line_records';
+import { plainAmount } from '../../utils/amount_text';
 import { afterLoading } from '../shared/state/after_loading';
 import { thenAlways } from '../shared/state/load_chain';
 import { readDevMode } from '../shared/state/read_dev_mode';

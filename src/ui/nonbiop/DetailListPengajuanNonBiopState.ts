@@ -6,7 +6,7 @@ import { lookup } from '../../utils/request_frame';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
 import type { HeaderValues } from '../shared/claims/claim_requests';
-import { costValueText } from '../shared/cost_line/cost_value';
+import { costValueText } from '../../utils/amount_text';
 import { HeaderDetailState } from '../shared/claims/header_detail_state';
 import { LatestRequest } from '../shared/pickers';
 import type { Vendor } from './ListPengajuanNonBiopState';

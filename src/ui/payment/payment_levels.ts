@@ -3,7 +3,7 @@ import type { AmountReading } from '../../utils/amount_text';
 import type { Endpoint } from '../../utils/endpoints';
 import type { GlobalFunc } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
-import { costValueText } from '../shared/cost_line/cost_value';
+import { costValueText } from '../../utils/amount_text';
 
 /** One record of a payment list, read as a key-value map. */
 export type PaymentRecord = Record<string, unknown>;

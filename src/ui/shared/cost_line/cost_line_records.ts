@@ -1,7 +1,5 @@
 // One cost line read by id and its first attachments, as the cost-line screens load them.
-import { parseStrictNumber, withoutZeroCents } from '../../../utils/amount_text';
-import type { GlobalFunc } from '../../../utils/globalFunc';
-import { textOrEmpty, textOrNull } from '../../../utils/json_text';
+import { textOrNull } from '../../../utils/json_text';
 import {
   field,
   write,
@@ -14,24 +12,6 @@ import type { LineRecord } from '../claims/claim_requests';
 import { fetchCoaAccounts, type CoaAccount } from '../pickers';
 
 export type { LineRecord } from '../claims/claim_requests';
-
-/**
- * An amount of a loaded line on the V2 screens: every ".00" removed, read as a real number
- * and grouped ("150000.00" gives "150.000"); a value that is no number stays as text.
- */
-export function groupedAmount(
-  value: unknown,
-  globalFunc: Pick<GlobalFunc, 'convertToIdrTextField'>,
-): string {
-  const text = withoutZeroCents(textOrEmpty(value));
-  const amount = parseStrictNumber(text);
-  return amount === undefined ? text : globalFunc.convertToIdrTextField(amount);
-}
-
-/** An amount of the first versions: its text form with every ".00" removed (1500.50 stays). */
-export function plainAmount(value: unknown): string {
-  return withoutZeroCents(textOrNull(value));
-}
 
 /** One attachment tile of the first versions. */
 export interface AttachmentSlot {

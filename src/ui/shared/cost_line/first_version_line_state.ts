@@ -2,6 +2,7 @@
 // two attachment tiles, and the loads COA list, line, attachments one after another.
 import { config } from '../../../config';
 import { deleteCacheDir } from '../../../platform/files';
+import { plainAmount } from '../../../utils/amount_text';
 import { CLAIM_KINDS } from '../../../utils/claim_kinds';
 import { detach } from '../../../utils/errors';
 import { textOrNull } from '../../../utils/json_text';
@@ -9,7 +10,6 @@ import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import {
   firstTwoSlots,
   keepCoaAccounts,
-  plainAmount,
   type AttachmentSlot,
   type LineRecord,
 } from './cost_line_records';

@@ -1,5 +1,5 @@
 // How a stored non-BIOP cost line fills its screen's fields, in the record's key order.
-import { parseStrictNumber, withoutZeroCents } from '../../../utils/amount_text';
+import { groupedReceived, withoutZeroCents } from '../../../utils/amount_text';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import { textOrNull } from '../../../utils/json_text';
 import { PphType } from '../../../utils/tax';
@@ -50,11 +50,11 @@ export function nonBiopFill(
 ): NonBiopFill {
   const fill: NonBiopFill = { form: {}, numbers: {} };
   const amount = (key: string): string => {
-    const text = withoutZeroCents(textOrNull(line[key]));
-    const value = parseStrictNumber(text);
-    if (value !== undefined) return globalFunc.convertToIdrTextField(value);
+    const received = textOrNull(line[key]);
+    const grouped = groupedReceived(received, globalFunc);
+    if (grouped !== undefined) return grouped;
     if (rule === 'strict') throw new Stop(key);
-    return line[key] === null || line[key] === undefined ? '' : text;
+    return line[key] === null || line[key] === undefined ? '' : withoutZeroCents(received);
   };
   const text = (key: string): string => {
     const value = line[key];

@@ -1,8 +1,8 @@
+import { formTotalText } from '../../../utils/amount_text';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import {
   bankAccountText,
   cardColour,
-  formTotalText,
   type CardColours,
   type FormListState,
   type SubmittedForm,

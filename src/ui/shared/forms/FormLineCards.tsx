@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, search } from 'ionicons/icons';
 import { detach } from '../../../utils/errors';
 import type { BuildContext } from '../../../utils/screen';
-import { costValueText } from '../cost_line/cost_value';
+import { costValueText } from '../../../utils/amount_text';
 import { openSheet } from '../dialogs/dialogs';
 import {
   CANCEL_ACTION,

@@ -9,7 +9,7 @@ import {
   type WriteResult,
 } from '../../../utils/request_frame';
 import { settingsStore } from '../../../utils/settings_store';
-import { costValueText } from '../cost_line/cost_value';
+import { costValueText } from '../../../utils/amount_text';
 import type { FutureState } from '../state/future_state';
 import { isRecord, NewestList } from './newest_list';
 import { textOrEmpty } from '../../../utils/json_text';

@@ -1,12 +1,10 @@
 import { openIfCurrent } from '../../../utils/app_loaders';
 import { FORM_HAND_OVER } from '../../../utils/claim_kinds';
 import type { Endpoint } from '../../../utils/endpoints';
-import type { GlobalFunc } from '../../../utils/globalFunc';
 import { readList, type FieldList } from '../../../utils/request_frame';
 import type { ScreenName } from '../../../utils/navigator';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
-import { parseStrictNumber } from '../../../utils/amount_text';
 import type { FutureState } from '../state/future_state';
 import { NewestList } from './newest_list';
 import { afterLoading } from '../state/after_loading';
@@ -39,13 +37,6 @@ export function cardColour(colours: CardColours, statusId: unknown): string {
 export function bankAccountText(value: unknown, splitParts: boolean): string {
   const text = textOrEmpty(value);
   return splitParts ? text.replaceAll('-', '\n') : text;
-}
-
-/** The card's total: the decimal text read as a real number, "Rp. 1.500.000"; no number stays as it is. */
-export function formTotalText(value: unknown, globalFunc: GlobalFunc): string {
-  const text = textOrNull(value);
-  const amount = parseStrictNumber(text);
-  return amount === undefined ? text : globalFunc.convertToIdr(amount, 0);
 }
 
 export const PAGE_STEP = 5;
