@@ -52,6 +52,7 @@ function IntroView({ ctx }: { ctx: ScreenContext }) {
         </div>
         <div
           className="tav-intro__dots"
+          role="img"
           aria-label={`Page ${state.page + 1} of ${INTRO_PAGES.length}`}
         >
           {INTRO_PAGES.map((page, index) => (
@@ -73,7 +74,7 @@ function IntroView({ ctx }: { ctx: ScreenContext }) {
               aria-label="Next"
               onClick={() => state.next()}
             >
-              <IonIcon icon={arrowForward} />
+              <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           )}
         </div>

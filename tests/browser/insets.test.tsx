@@ -2,14 +2,16 @@
 // edges lies under the status bar or the gesture bar.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { memoryBackend } from '../../src/platform/storage';
-import { installScreens, screens } from '../../src/screens';
+import { screens } from '../../src/screens';
 import { MessageKind, messageCenter } from '../../src/utils/messages';
-import type { Navigator, Route } from '../../src/utils/navigator';
-import { setSettingsBackend } from '../../src/utils/settings_store';
 import { INSETS, setInsets, settled, underSystemBars } from '../support/insets';
-import { mountNavigator, unmount } from '../support/render';
-import { SCREEN_CATALOGUE, type CatalogueEntry } from '../support/screen_catalogue';
+import { unmount } from '../support/render';
+import {
+  entryOf,
+  openFromCatalogue,
+  SCREEN_CATALOGUE,
+  topRoute,
+} from '../support/screen_catalogue';
 import { freshEachTest } from '../support/screen_harness';
 
 freshEachTest(0.1);
@@ -21,33 +23,6 @@ afterEach(async () => {
   await unmount();
   undoInsets();
 });
-
-const topRoute = (name: string) => {
-  const routes = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
-  const route = routes[routes.length - 1];
-  if (!route) throw new Error(`no route ${name}`);
-  return route;
-};
-
-/** Opens the screen on a "Below" page as it is stored, and waits until it shows its text. */
-async function openFromCatalogue(entry: CatalogueEntry): Promise<Navigator> {
-  setSettingsBackend(memoryBackend({ ...entry.store }));
-  const nav = await mountNavigator();
-  installScreens(nav);
-  nav.push({ kind: 'page', name: 'Below', render: () => <p>below</p> });
-  const open = nav.pushNamed.bind(nav) as (name: string, ...args: readonly string[]) => Route;
-  open(entry.name, ...(entry.args ?? []));
-  await vi.waitFor(() => expect(topRoute(entry.name).innerText).toContain(entry.ready), {
-    timeout: 5000,
-  });
-  return nav;
-}
-
-const entryOf = (name: string): CatalogueEntry => {
-  const entry = SCREEN_CATALOGUE.find((e) => e.name === name);
-  if (!entry) throw new Error(`${name} is not in the catalogue`);
-  return entry;
-};
 
 describe('every screen clears the system bars', () => {
   it('the catalogue holds every registered screen', () => {

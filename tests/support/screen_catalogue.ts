@@ -1,6 +1,12 @@
 // Every registered screen with stored settings it opens from and a text it shows once loaded.
-import type { ScreenName } from '../../src/utils/navigator';
+import { expect, vi } from 'vitest';
+import { memoryBackend } from '../../src/platform/storage';
+import { installScreens } from '../../src/screens';
+import type { Navigator, Route, ScreenName } from '../../src/utils/navigator';
+import { setSettingsBackend } from '../../src/utils/settings_store';
 import { APPROVER_TASK } from './handovers';
+import { mountNavigator } from './render';
+import { stubPage } from './screen_harness';
 
 export interface CatalogueEntry {
   name: ScreenName;
@@ -103,3 +109,31 @@ export const SCREEN_CATALOGUE: readonly CatalogueEntry[] = [
     args: ['11', 'BBK/2026/02/0011'],
   },
 ];
+
+export function entryOf(name: ScreenName): CatalogueEntry {
+  const entry = SCREEN_CATALOGUE.find((e) => e.name === name);
+  if (!entry) throw new Error(`${name} is not in the catalogue`);
+  return entry;
+}
+
+/** The topmost page of that name. */
+export function topRoute(name: string): HTMLElement {
+  const routes = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
+  const route = routes[routes.length - 1];
+  if (!route) throw new Error(`no route ${name}`);
+  return route;
+}
+
+/** Opens the screen by name on a page "Below", as stored, and waits until it shows its text. */
+export async function openFromCatalogue(entry: CatalogueEntry): Promise<Navigator> {
+  setSettingsBackend(memoryBackend({ ...entry.store }));
+  const nav = await mountNavigator();
+  installScreens(nav);
+  nav.push(stubPage('Below'));
+  const open = nav.pushNamed.bind(nav) as (name: string, ...args: readonly string[]) => Route;
+  open(entry.name, ...(entry.args ?? []));
+  await vi.waitFor(() => expect(topRoute(entry.name).innerText).toContain(entry.ready), {
+    timeout: 5000,
+  });
+  return nav;
+}

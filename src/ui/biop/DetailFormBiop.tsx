@@ -8,7 +8,7 @@ import './stepper_editor.css';
 /** An attachment box: the picture at the address, plain blue without one. */
 function AttachmentSquare({ url, label }: { url: string; label: string }) {
   return (
-    <div className="tav-stepper-editor__square" aria-label={label}>
+    <div className="tav-stepper-editor__square" role="img" aria-label={label}>
       {url !== '' && <ProgressImage url={url} label={label} failedIcon={false} />}
     </div>
   );

@@ -82,14 +82,14 @@ function ListPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
       overlay={
         <IonFab vertical="bottom" horizontal="end" className="tav-biop-list__fabs">
           <IonFabButton className="tav-biop-list__fab--blue" aria-label="Buat" onClick={openCreate}>
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
           <IonFabButton
             className="tav-biop-list__fab--green"
             aria-label="Form"
             onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
           >
-            <IonIcon icon={albumsOutline} />
+            <IonIcon icon={albumsOutline} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       }

@@ -10,10 +10,20 @@ import './home_dashboard.css';
 function MenuIcon({ item }: { item: DashboardMenuItem }) {
   if (item.menu_id === MENU_PROFILE)
     return (
-      <IonIcon icon={settingsSharp} className="tav-menu-cell__icon tav-menu-cell__icon--gear" />
+      <IonIcon
+        icon={settingsSharp}
+        className="tav-menu-cell__icon tav-menu-cell__icon--gear"
+        aria-hidden="true"
+      />
     );
   if (item.menu_id === MENU_LOGOUT)
-    return <IonIcon icon={logIn} className="tav-menu-cell__icon tav-menu-cell__icon--logout" />;
+    return (
+      <IonIcon
+        icon={logIn}
+        className="tav-menu-cell__icon tav-menu-cell__icon--logout"
+        aria-hidden="true"
+      />
+    );
   return <img src={`assets/${item.menu_img}`} alt="" className="tav-menu-cell__image" />;
 }
 

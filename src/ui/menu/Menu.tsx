@@ -34,7 +34,7 @@ function MenuView({ ctx }: { ctx: ScreenContext }) {
               onClick={() => state.onItemTap(index)}
             >
               <span className="tav-menu__icon">
-                <IonIcon icon={ICONS[item.icon]} />
+                <IonIcon icon={ICONS[item.icon]} aria-hidden="true" />
               </span>
               <span className="tav-menu__title">{item.title}</span>
             </button>

@@ -93,14 +93,14 @@ function ListPengajuanNonBiopView({ ctx }: { ctx: ScreenContext }) {
             aria-label="Buat"
             onClick={openCreate}
           >
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
           <IonFabButton
             className="tav-nonbiop-list__fab--green"
             aria-label="Form"
             onClick={() => detach(state._navigateAndDisplaySelection(), 'forms')}
           >
-            <IonIcon icon={gridOutline} />
+            <IonIcon icon={gridOutline} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       }

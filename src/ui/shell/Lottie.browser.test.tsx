@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { accessibilityFindings } from '../../../tests/support/axe';
 import { mount, unmount } from '../../../tests/support/render';
 import { Lottie } from './Lottie';
 
@@ -46,5 +47,17 @@ describe('Lottie', () => {
     await vi.waitFor(() => expect(playing('shown')).toBe('false'));
     await userEvent.click(page.getByRole('button', { name: 'toggle' }));
     await vi.waitFor(() => expect(playing('shown')).toBe('true'));
+  });
+
+  it('a named box is a picture, an unnamed one decoration hidden from assistive technology', async () => {
+    await mount(
+      <div data-testid="boxes">
+        <Lottie src="/assets/loading_tavolin.json" label="Loading" />
+        <Lottie src="/assets/loading_tavolin.json" />
+      </div>,
+    );
+    await expect.element(page.getByRole('img', { name: 'Loading' })).toBeInTheDocument();
+    expect(page.getByRole('img').elements()).toHaveLength(1);
+    expect(await accessibilityFindings(page.getByTestId('boxes').element())).toEqual([]);
   });
 });

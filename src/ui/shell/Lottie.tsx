@@ -20,6 +20,13 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** A tappable box is a button; a named one a picture; any other is decoration, hidden. */
+function lottieRole(tappable: boolean, label: string | undefined) {
+  if (tappable) return { role: 'button', 'aria-label': label };
+  if (label !== undefined) return { role: 'img', 'aria-label': label };
+  return { 'aria-hidden': true };
+}
+
 /** Plays a Lottie JSON asset. The light player has no expression support (nothing is evaluated). */
 export function Lottie({ src, loop = true, className, style, onClick, label }: LottieProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -88,8 +95,7 @@ export function Lottie({ src, loop = true, className, style, onClick, label }: L
       className={className}
       style={style}
       onClick={onClick}
-      role={onClick ? 'button' : 'img'}
-      aria-label={label}
+      {...lottieRole(onClick !== undefined, label)}
       data-lottie={src}
     />
   );

@@ -13,7 +13,7 @@ export interface ToolbarButtonProps {
 export function ToolbarButton({ label, icon, onClick, className }: ToolbarButtonProps) {
   return (
     <IonButton aria-label={label} className={className} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} />
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -66,6 +66,8 @@ export function PageView({
       }
       role="region"
       aria-label={label}
+      // A scrolling region takes the focus, so the keyboard can scroll it.
+      tabIndex={0}
     >
       {Children.map(children, (child, index) => (
         <div className="tav-pageview__page" data-page={index}>

@@ -24,7 +24,11 @@ export interface AttachmentBoxProps {
 /** The box that lists a cost line's stored attachments. */
 export function AttachmentBox({ rows, onOpen, onDelete, openButton = false }: AttachmentBoxProps) {
   return (
-    <div className={styles.box} data-testid="attachment-box">
+    <div
+      className={styles.box}
+      data-testid="attachment-box"
+      role={onDelete === undefined && !openButton ? undefined : 'list'}
+    >
       {rows.map((row, index) =>
         onDelete === undefined && !openButton ? (
           <button
@@ -53,7 +57,7 @@ export function AttachmentBox({ rows, onOpen, onDelete, openButton = false }: At
                 aria-label="Open"
                 onClick={() => onOpen(row)}
               >
-                <IonIcon slot="icon-only" icon={search} />
+                <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
               </IonButton>
               {onDelete !== undefined && (
                 <IonButton
@@ -62,7 +66,7 @@ export function AttachmentBox({ rows, onOpen, onDelete, openButton = false }: At
                   aria-label="Delete"
                   onClick={() => onDelete(row)}
                 >
-                  <IonIcon slot="icon-only" icon={trash} />
+                  <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
                 </IonButton>
               )}
             </div>

@@ -35,7 +35,7 @@ export function StepperFrame({ title, lottie, devMode, onBack, children }: Stepp
             aria-label="Kembali"
             onClick={onBack}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           <h1 className={`${styles.title} ${styles.enter}`}>{title}</h1>
           <Lottie src={lottie} className={`${styles.lottie} ${styles.enter}`} />
