@@ -1,5 +1,5 @@
-import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
+import type { LottiePlayer } from './lottie_worker_player';
 
 interface LottieProps {
   /** Asset path, e.g. "assets/loading_tavolin.json". */
@@ -9,6 +9,11 @@ interface LottieProps {
   style?: React.CSSProperties;
   onClick?: () => void;
   label?: string;
+  /**
+   * `svg`: drawn on the page. `worker`: drawn on a canvas by a worker, which leaves the main
+   * thread free while it plays; where the page cannot hand a canvas to a worker, as `svg`.
+   */
+  renderer?: 'svg' | 'worker';
 }
 
 function whenIdle(work: () => void): () => void {
@@ -28,13 +33,47 @@ function lottieRole(tappable: boolean, label: string | undefined) {
 }
 
 /** Plays a Lottie JSON asset. The light player has no expression support (nothing is evaluated). */
-export function Lottie({ src, loop = true, className, style, onClick, label }: LottieProps) {
+/** Loads the player and starts the animation of `src` in `box`, paused. */
+async function startPlayer(
+  box: HTMLElement,
+  src: string,
+  options: { loop: boolean; renderer: 'svg' | 'worker'; onComplete: () => void },
+): Promise<LottiePlayer> {
+  if (options.renderer === 'worker') {
+    const { canDrawInWorker, playInWorker } = await import('./lottie_worker_player');
+    if (canDrawInWorker()) {
+      const answer = await fetch(src);
+      if (!answer.ok) throw new Error(`${src}: ${answer.status}`);
+      return playInWorker(box, await answer.json(), options);
+    }
+  }
+  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  const animation = lottie.loadAnimation({
+    container: box,
+    renderer: 'svg',
+    loop: options.loop,
+    autoplay: false,
+    path: src,
+  });
+  animation.addEventListener('complete', options.onComplete);
+  return animation;
+}
+
+export function Lottie({
+  src,
+  loop = true,
+  className,
+  style,
+  onClick,
+  label,
+  renderer = 'svg',
+}: LottieProps) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = container.current;
     if (!box) return;
     let disposed = false;
-    let animation: AnimationItem | undefined;
+    let animation: LottiePlayer | undefined;
     let finished = false;
     let cancelLoad: (() => void) | undefined;
     // Only a box on screen loads and plays: pages under the top route and pager pages out of
@@ -51,20 +90,20 @@ export function Lottie({ src, loop = true, className, style, onClick, label }: L
     const load = () => {
       cancelLoad ??= whenIdle(
         () =>
-          void import('lottie-web/build/player/lottie_light')
-            .then(({ default: lottie }) => {
-              if (disposed) return;
-              animation = lottie.loadAnimation({
-                container: box,
-                renderer: 'svg',
-                loop,
-                autoplay: true,
-                path: src,
-              });
-              animation.addEventListener('complete', () => {
-                finished = true;
-                apply();
-              });
+          void startPlayer(box, src, {
+            loop,
+            renderer,
+            onComplete: () => {
+              finished = true;
+              apply();
+            },
+          })
+            .then((player) => {
+              if (disposed) {
+                player.destroy();
+                return;
+              }
+              animation = player;
               apply();
             })
             .catch(() => {
@@ -88,7 +127,7 @@ export function Lottie({ src, loop = true, className, style, onClick, label }: L
       cancelLoad?.();
       animation?.destroy();
     };
-  }, [src, loop]);
+  }, [src, loop, renderer]);
   return (
     <div
       ref={container}

@@ -42,7 +42,11 @@ export function LoadingDialog() {
       aria-label="Loading"
       data-testid="loading-dialog"
     >
-      <Lottie src="assets/loading_tavolin.json" className="tav-loading__animation" />
+      <Lottie
+        src="assets/loading_tavolin.json"
+        className="tav-loading__animation"
+        renderer="worker"
+      />
     </div>
   );
 }
