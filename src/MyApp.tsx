@@ -8,7 +8,7 @@ import { appNavigator, type Navigator } from './utils/navigator';
 interface AppParts {
   AppStack: ComponentType<{ navigator: Navigator }>;
   installScreens(navigator: Navigator): void;
-  preloadScreens(): void;
+  preloadScreens(navigator: Navigator): void;
 }
 
 let parts: Promise<AppParts> | undefined;
@@ -49,7 +49,7 @@ export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = fals
       (app) => {
         if (!live) return;
         app.installScreens(navigator);
-        app.preloadScreens();
+        app.preloadScreens(navigator);
         setLoaded(app);
       },
       // Without its code the app cannot go on: the splash stays.

@@ -1,5 +1,5 @@
 // Every screen, sheet and dialog that one module opens from another, by name. Each module is
-// fetched on first use (or in idle time after start-up), so the start-up chunk stays small
+// fetched on first use (or earlier, while the splash shows), so the start-up chunk stays small
 // and no state module imports a view module. Only the start-up code imports this registry;
 // the rest opens what it names through the navigator.
 import { ALERT_ROUTE, DATE_PICKER_ROUTE } from './ui/shared/dialogs/dialogs';
@@ -242,29 +242,53 @@ export function installScreens(navigator: Navigator): void {
 const START_UP: readonly (keyof Screens)[] = ['Intro', 'Login', 'HomeDashboardV2'];
 
 function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
   else setTimeout(work, 50);
 }
 
 /**
- * Fetches the start-up screens now and every other module one by one in idle time, so
- * that a tap never waits for a download.
+ * Fetches the start-up screens now and then every other module, one after another, while the
+ * splash shows, so that a tap never waits for a download. A tap holds the rest back until the
+ * page it opens is on top and the main thread is idle: no preload runs between a tap and its
+ * screen.
  */
-export function preloadScreens(): void {
-  for (const name of START_UP) void screens[name].preload().catch(() => undefined);
+export function preloadScreens(navigator: Navigator): void {
   const rest = [
     ...Object.entries(screens)
       .filter(([name]) => !START_UP.includes(name as keyof Screens))
       .map(([, entry]) => entry),
     ...Object.values(parts),
   ];
-  const next = () => {
+  const topPage = () => navigator.stack.findLast((route) => route.kind === 'page');
+  /** Held by a tap on this page (undefined: on no page); null while not held. */
+  let heldOn: Route | undefined | null = null;
+  let loading = false;
+  const onTap = () => {
+    heldOn = topPage();
+  };
+  const stopWatch = navigator.subscribe(() => {
+    if (heldOn === null || topPage() === heldOn) return;
+    heldOn = null;
+    whenIdle(next);
+  });
+  const done = () => {
+    window.removeEventListener('pointerdown', onTap, true);
+    stopWatch();
+  };
+  const next = (): void => {
+    if (heldOn !== null || loading) return;
     const entry = rest.shift();
-    if (!entry) return;
+    if (!entry) return done();
+    loading = true;
     void entry
       .preload()
       .catch(() => undefined)
-      .finally(() => whenIdle(next));
+      .finally(() => {
+        loading = false;
+        // A task of its own for each module: taps and frames come in between.
+        setTimeout(next);
+      });
   };
-  whenIdle(next);
+  window.addEventListener('pointerdown', onTap, true);
+  void Promise.allSettled(START_UP.map((name) => screens[name].preload())).then(next);
 }
