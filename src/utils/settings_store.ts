@@ -142,16 +142,32 @@ function decode(key: string, raw: string): string | boolean {
 }
 
 let shared: Promise<SettingsStore> | undefined;
+let loaded: SettingsStore | undefined;
 let backendForShared: KeyValueBackend | undefined;
 
 /** The application's store, loaded on first use. */
 export function settingsStore(): Promise<SettingsStore> {
-  shared ??= SettingsStore.load(backendForShared ?? defaultBackend());
+  if (!shared) {
+    const loading = SettingsStore.load(backendForShared ?? defaultBackend());
+    shared = loading;
+    void loading.then((store) => {
+      if (shared === loading) loaded = store;
+    });
+  }
   return shared;
+}
+
+/**
+ * The application's store once it has loaded, without waiting: a caller that finds it needs no
+ * turn of the event loop before it goes on.
+ */
+export function loadedSettingsStore(): SettingsStore | undefined {
+  return loaded;
 }
 
 /** Points the shared store at another storage (tests) and forgets what was loaded. */
 export function setSettingsBackend(backend: KeyValueBackend): void {
   backendForShared = backend;
   shared = undefined;
+  loaded = undefined;
 }

@@ -66,6 +66,7 @@ export function CreateSheet({ state, sheet }: SheetProps) {
 /** The user's own accounts; a tap asks to submit the ticked headers into one. */
 export function BankSheet({ state, sheet }: SheetProps) {
   useWatch(state);
+  useWatch(state.bankChanges);
   return (
     <SheetFrame height="33.34vh" label="Pilih Rekening">
       <h2 className="tav-biop-sheet__heading">Pilih Rekening</h2>

@@ -14,7 +14,7 @@ import {
 } from '../../utils/request_frame';
 import type { Route } from '../../utils/navigator';
 import type { BuildContext, ScreenContext } from '../../utils/screen';
-import { settingsStore } from '../../utils/settings_store';
+import { loadedSettingsStore, settingsStore } from '../../utils/settings_store';
 import { afterPull } from '../shared/state/refresh_controller';
 import { ClaimListState } from '../shared/claims/claim_list_state';
 import {
@@ -24,6 +24,7 @@ import {
   readHeaderList,
 } from '../shared/claims/claim_requests';
 import { showAlert } from '../shared/dialogs/dialogs';
+import { Changes } from '../shared/state/changes';
 import { FutureState } from '../shared/state/future_state';
 import { afterLoading } from '../shared/state/after_loading';
 
@@ -75,7 +76,12 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   claimHeaders: ClaimHeader[] = [];
   tickedHeaderIds: string[] = [];
   bankAccounts: UserBankAccount[] = [];
-  readonly bankFuture = new FutureState<UserBankAccount[]>(() => this.setState(), 'getListBank');
+  /** Only the bank sheet waits for the accounts: their arrival redraws it, not the list. */
+  readonly bankChanges = new Changes();
+  readonly bankFuture = new FutureState<UserBankAccount[]>(
+    () => this.bankChanges.notify(),
+    'getListBank',
+  );
   chosenBankId = '0';
   createDateField = '';
   createDescriptionField = '';
@@ -91,11 +97,15 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   async getPref(): Promise<void> {
-    const store = await settingsStore();
-    this.setState(() => {
-      this.devMode = store.devMode;
-    });
+    // No turn of the event loop once the store is in, so that the list's request leaves with
+    // the bank's: the page's first drawing would come in between.
+    const store = loadedSettingsStore() ?? (await settingsStore());
+    const devMode = store.devMode;
+    const changed = devMode !== this.devMode;
+    this.devMode = devMode;
     void this.reload();
+    // The rebuild a task later, once the request has gone out; none when nothing changed.
+    if (changed) setTimeout(() => this.setState());
   }
 
   /** Loads the list again with the search values as they stand. */
@@ -107,7 +117,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
 
   async getList(from: string, to: string, description: string): Promise<ClaimHeader[] | undefined> {
     const ticket = this.listLoads.next();
-    await settingsStore();
+    if (!loadedSettingsStore()) await settingsStore();
     this.claimHeaders = [];
     const rows = await readHeaderList<ClaimHeader>(
       this,
