@@ -30,6 +30,30 @@ export async function drag(element: Element, dx: number, dy: number, steps = 25)
   fire(element.ownerDocument, 'mouseup', x0 + dx, y0 + dy);
 }
 
+/** The centre of an element on the screen. */
+export function centreOf(element: Element): { x: number; y: number } {
+  const box = element.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger's tap at a point of the screen: whatever lies on top there at that moment takes it. */
+export function tapAt(point: { x: number; y: number }): void {
+  const target = document.elementFromPoint(point.x, point.y);
+  if (!target) throw new Error(`nothing at ${point.x}, ${point.y}`);
+  const at = {
+    bubbles: true,
+    composed: true,
+    cancelable: true,
+    clientX: point.x,
+    clientY: point.y,
+  };
+  target.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
+  target.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+  target.dispatchEvent(new PointerEvent('pointerup', at));
+  target.dispatchEvent(new MouseEvent('mouseup', at));
+  target.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+}
+
 async function until(ready: () => boolean | Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
     if (await ready()) return;

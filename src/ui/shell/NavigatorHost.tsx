@@ -1,5 +1,6 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Navigator, Route } from '../../utils/navigator';
+import { later } from '../../utils/timing';
 import { Lottie } from './Lottie';
 import { RouteBoundary } from './RouteBoundary';
 
@@ -98,9 +99,33 @@ function RouteView({ route, hidden, depth }: { route: Route; hidden: boolean; de
   }
 }
 
+/** The system's double-tap time: the second tap of a double tap comes within it. */
+const DOUBLE_TAP_MS = 300;
+
+/**
+ * True for a double-tap time after a loading dialog has left the stack. A write's second
+ * tap then lands on this shield instead of on whatever the answer has just uncovered.
+ */
+function useTapShield(stack: readonly Route[]): boolean {
+  const [shielded, setShielded] = useState(false);
+  const shown = useRef(stack);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = stack;
+    if (!before.some((r) => r.kind === 'loading' && !stack.includes(r))) return;
+    setShielded(true);
+    clearTimeout(timer.current);
+    timer.current = later(DOUBLE_TAP_MS, () => setShielded(false));
+  }, [stack]);
+  useLayoutEffect(() => () => clearTimeout(timer.current), []);
+  return shielded;
+}
+
 /** Renders the whole stack. Covered pages stay mounted (hidden) and keep their state. */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const stack = useStack(navigator);
+  const shielded = useTapShield(stack);
   const lastPage = stack.findLastIndex((r) => r.kind === 'page');
   return (
     <div className="tav-stack">
@@ -112,6 +137,13 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           hidden={index < lastPage && index !== lastPage}
         />
       ))}
+      {shielded && (
+        <div
+          className="tav-tap-shield"
+          style={{ zIndex: 10 + stack.length }}
+          data-testid="tap-shield"
+        />
+      )}
     </div>
   );
 }
