@@ -270,7 +270,7 @@ function idleWatchFor(client: AxiosInstance): IdleWatch | undefined {
  * An answer that arrived but cannot be used: a failure, never a success. The dialog
  * closes at once, the screen stays as it is and says so.
  */
-function unreadable(owner: RequestOwner, reason: string, options: PostOptions): undefined {
+export function unreadable(owner: RequestOwner, reason: string, options: PostOptions): undefined {
   console.log(`${BAD_ANSWER} (${reason})`);
   options.closeOnFailure?.close();
   if (owner.mounted) {

@@ -13,7 +13,9 @@ import {
   EMPTY_FIELDS_TEXT,
   LOGIN_FAILURE_TEXT,
   LoginState,
+  PUSH_TOKEN_FAILURE_TEXT,
 } from './LoginState';
+import { BAD_ANSWER } from '../../utils/request_frame';
 
 let backend: ReturnType<typeof memoryBackend>;
 let push: StandinPush;
@@ -210,26 +212,50 @@ describe('failures', () => {
     expect(backend.data.has('login')).toBe(false);
   });
 
-  it.each([
-    ['a numeric UserId', '{"error_code":1,"data":{"UserId":101}}'],
-    ['no data', '{"error_code":1}'],
-  ])('an answer with %s closes the dialog and signs nobody in', async (_case, body) => {
-    await standin.fault({ endpoint: 'user/login', status: 200, body, times: 1 });
-    const { navigator, state } = open();
-    await typeAndLogin(state, 'demo', 'demo');
-    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
-    expect(backend.data.has('login')).toBe(false);
-    expect((await standin.log()).map((e) => e.endpoint)).toEqual(['user/login']);
-  });
+  /** A success whose `data` cannot sign in, served once by the stand-in. */
+  const badData = (data: string | undefined) => () =>
+    standin.fault({
+      endpoint: 'user/login',
+      status: 200,
+      body: data === undefined ? '{"error_code":1}' : `{"error_code":1,"data":${data}}`,
+      times: 1,
+    });
 
-  it('a push service that fails to give a token closes the dialog; the user may try again', async () => {
-    push.tokenError = new Error('no play services');
-    const { navigator, state } = open();
-    await typeAndLogin(state, 'demo', 'demo');
-    await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['Login']));
-    expect(backend.data.get('UserId')).toBe('101');
-    expect(backend.data.has('login')).toBe(false);
-  });
+  it.each([
+    ['no data', badData(undefined), BAD_ANSWER, undefined],
+    ['data null', badData('null'), BAD_ANSWER, undefined],
+    ['data a list', badData('[]'), BAD_ANSWER, undefined],
+    ['data a text', badData('"101"'), BAD_ANSWER, undefined],
+    ['no UserId', badData('{"AccountName":"Dimas"}'), BAD_ANSWER, undefined],
+    ['a numeric UserId', badData('{"UserId":5}'), BAD_ANSWER, undefined],
+    ['a null UserId', badData('{"UserId":null}'), BAD_ANSWER, undefined],
+    [
+      'a push service that fails to give a token',
+      async () => {
+        push.tokenError = new Error('no play services');
+      },
+      PUSH_TOKEN_FAILURE_TEXT,
+      '101',
+    ],
+  ])(
+    'with %s the dialog closes, an error is shown, nobody is signed in; the next try works',
+    async (_case, arrange, text, storedUserId) => {
+      await arrange();
+      const { navigator, state } = open();
+      await typeAndLogin(state, 'demo', 'demo');
+      await vi.waitFor(() => expect(messageCenter.top).toMatchObject({ text, kind: 0 }));
+      expect(stackNames(navigator)).toEqual(['Login']);
+      expect(backend.data.get('UserId')).toBe(storedUserId);
+      expect(backend.data.has('login')).toBe(false);
+      expect((await standin.log()).map((e) => e.endpoint)).toEqual(['user/login']);
+
+      push.tokenError = undefined;
+      await typeAndLogin(state, 'demo', 'demo');
+      await vi.waitFor(() => expect(stackNames(navigator)).toEqual(['HomeDashboardV2']));
+      expect(backend.data.get('UserId')).toBe('101');
+      expect(backend.data.get('login')).toBe('true');
+    },
+  );
 });
 
 describe('developer switch', () => {

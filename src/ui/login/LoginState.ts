@@ -1,9 +1,9 @@
 import { pushService } from '../../platform/push';
 import type { LoadingHandle } from '../../utils/app_loaders';
-import { detach } from '../../utils/errors';
+import { detach, errorText } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { textOrEmpty } from '../../utils/json_text';
-import { field, isZero, messageOf, post } from '../../utils/request_frame';
+import { BAD_ANSWER, field, isZero, messageOf, post, unreadable } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { PROFILE_KEYS, settingsStore, type ProfileKey } from '../../utils/settings_store';
 import { afterLoading } from '../shared/state/after_loading';
@@ -11,6 +11,7 @@ import { PasswordFormState } from '../shared/fields/password_form_state';
 
 export const EMPTY_FIELDS_TEXT = 'Harap Isi Username dan Password';
 export const LOGIN_FAILURE_TEXT = 'Gagal terhubung ke server';
+export const PUSH_TOKEN_FAILURE_TEXT = 'Gagal mendapatkan token notifikasi, silakan coba lagi';
 export const DEV_HINT_TEXT = 'klik 5x lagi untuk masuk ke developer mode';
 export const DEV_ON_TEXT = 'Anda masuk ke developer mode';
 export const DEV_OFF_TEXT = 'Anda masuk ke user mode';
@@ -95,16 +96,22 @@ export class LoginState extends PasswordFormState {
     const userId = await this.storeProfile(response.data);
     if (userId === undefined) {
       // An answer without a text `UserId` cannot sign in; the user may try again.
-      loading.close();
-      console.log('login answer without UserId');
+      unreadable(this, 'no UserId', {
+        closeOnFailure: loading,
+        failureMessage: { text: BAD_ANSWER, kind: MessageKind.error },
+      });
       return;
     }
     let token: string | null;
     try {
       token = await pushService().getToken();
     } catch (error) {
+      console.log(`push token failed: ${errorText(error)}`);
       loading.close();
-      throw error;
+      if (this.mounted) {
+        this.globalFunc.showMessage(this.context, PUSH_TOKEN_FAILURE_TEXT, MessageKind.error);
+      }
+      return;
     }
     detach(this.updateToken(userId, String(token), loading), 'updateToken');
   }
