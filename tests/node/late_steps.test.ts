@@ -20,7 +20,7 @@ import type { Navigator } from '../../src/utils/navigator';
 import type { ScreenContext } from '../../src/utils/screen';
 import { setSettingsBackend, settingsStore } from '../../src/utils/settings_store';
 import { answer, freshEachTest, openState, stackNames, stubPage } from '../support/screen_harness';
-import { requestsTo, standin } from '../support/standin';
+import { requestsTo, sentTo, standin } from '../support/standin';
 
 async function filledEntry() {
   const opened = openState('PengajuanBiop', (context) => new PengajuanBiopState(context));
@@ -337,5 +337,26 @@ describe('a tap that opens a screen after the pause, only while its step is curr
     await done;
     expect(stackNames(nav)).toEqual(['HomeDashboardV2']);
     expect((await settingsStore()).getString('UserId')).toBe('101');
+  });
+});
+
+describe('a sheet that opens after an answer or a pause, only while its step is current', () => {
+  it('the account picker: back before the accounts came opens no sheet', async () => {
+    await standin.fault({ endpoint: 'master/coa_by_division_and_form', delayMs: 300, times: 1 });
+    const { nav, state } = openState('PengajuanBiop', (context) => new PengajuanBiopState(context));
+    const done = state.openCoaPicker();
+    await sentTo('master/coa_by_division_and_form');
+    nav.back();
+    await done;
+    expect(await requestsTo('master/coa_by_division_and_form')).toHaveLength(1);
+    expect(stackNames(nav)).toEqual(['PengajuanBiop']);
+  });
+
+  it('HITUNG: back during the pause opens no summary', async () => {
+    const { nav, state } = await filledEntry();
+    const done = state.hitung();
+    await backOverDialog(nav);
+    await done;
+    expect(stackNames(nav)).toEqual(['PengajuanBiop']);
   });
 });

@@ -217,14 +217,17 @@ export class CostLineForm implements CostLineValues {
       this.coaAccounts = accounts;
       this.coaMatches = [...accounts];
     });
-    loading?.close();
-    openCoaSheet(this.owner.context, {
-      source: this.owner,
-      rows: () => this.coaMatches,
-      onSearch: (text) => this.filterData(text),
-      onPick: (account) => this.pickCoa(account),
-      subtitle: (account) => textOrEmpty(account[this.mode.coaRowDetail]),
-    });
+    const open = () =>
+      openCoaSheet(this.owner.context, {
+        source: this.owner,
+        rows: () => this.coaMatches,
+        onSearch: (text) => this.filterData(text),
+        onPick: (account) => this.pickCoa(account),
+        subtitle: (account) => textOrEmpty(account[this.mode.coaRowDetail]),
+      });
+    // Back over the dialog before the list came: no sheet opens over what is shown now.
+    if (loading) openIfCurrent(loading, open);
+    else open();
   }
 
   filterData(query: string): void {
