@@ -17,7 +17,7 @@ let parts: Promise<AppParts> | undefined;
  * Everything after the splash: the kit, the navigation stack, the registry of screens and all
  * they use. Requested once, its modules fetched in parallel while the splash shows.
  */
-export function loadAppParts(): Promise<AppParts> {
+function loadAppParts(): Promise<AppParts> {
   parts ??= Promise.all([import('./ui/shell/AppStack'), import('./screens')]).then(
     ([{ AppStack }, { installScreens, preloadScreens }]) => ({
       AppStack,
@@ -45,20 +45,26 @@ export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = fals
   useEffect(() => {
     document.title = 'Tavolin';
     let live = true;
-    loadAppParts().then(
-      (app) => {
-        if (!live) return;
-        app.installScreens(navigator);
-        app.preloadScreens(navigator);
-        setLoaded(app);
-      },
-      // Without its code the app cannot go on: the splash stays.
-      (error: unknown) => console.log(`start-up: ${errorText(error)}`),
+    // Behind the splash: asked for once its first frame is on the screen.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() =>
+        loadAppParts().then(
+          (app) => {
+            if (!live) return;
+            app.installScreens(navigator);
+            app.preloadScreens(navigator);
+            setLoaded(app);
+          },
+          // Without its code the app cannot go on: the splash stays.
+          (error: unknown) => console.log(`start-up: ${errorText(error)}`),
+        ),
+      ),
     );
     navigator.onExit = exitApp;
     const stopBack = onSystemBack(() => navigator.back(), { trapHistory });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       stopBack();
     };
   }, [navigator, trapHistory]);

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler } from './background_push';
-import { loadAppParts, MyApp } from './MyApp';
+import { MyApp } from './MyApp';
 import { setupKit } from './platform/kit';
 import { pushService } from './platform/push';
 import { styleSystemBars } from './platform/system_ui';
@@ -18,8 +18,6 @@ async function step(label: string, work: () => Promise<void>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  // The rest of the app loads while the start-up steps run and the splash shows.
-  void loadAppParts().catch(() => undefined);
   // The UI kit before any plug-in is used.
   setupKit();
   // The root view opens only once the push service has started, whatever the outcome.
