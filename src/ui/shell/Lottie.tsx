@@ -32,7 +32,6 @@ function lottieRole(tappable: boolean, label: string | undefined) {
   return { 'aria-hidden': true };
 }
 
-/** Plays a Lottie JSON asset. The light player has no expression support (nothing is evaluated). */
 /** Loads the player and starts the animation of `src` in `box`, paused. */
 async function startPlayer(
   box: HTMLElement,
@@ -59,6 +58,7 @@ async function startPlayer(
   return animation;
 }
 
+/** Plays a Lottie JSON asset. Both light players (SVG, worker canvas) have no expression support. */
 export function Lottie({
   src,
   loop = true,
