@@ -50,7 +50,8 @@ export function messageOf(response: ApiResponse): string {
   return message === undefined || message === null ? '' : String(message);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/** A plain object: not null, not a list. */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -2,6 +2,7 @@ import type { LoadingHandle } from '../../../utils/app_loaders';
 import { MessageKind, type GlobalFunc } from '../../../utils/globalFunc';
 import {
   field,
+  isRecord,
   messageOf,
   readList,
   write,
@@ -11,7 +12,7 @@ import {
 import { settingsStore } from '../../../utils/settings_store';
 import { costValueText } from '../../../utils/amount_text';
 import type { FutureState } from '../state/future_state';
-import { isRecord, NewestList } from './newest_list';
+import { NewestList } from './newest_list';
 import { textOrEmpty } from '../../../utils/json_text';
 
 /** One cost line of a header inside a form. */

@@ -1,9 +1,5 @@
 import { FutureState } from '../state/future_state';
 
-export function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A list read by requests that may overlap: only the newest request's answer changes
  * it, whatever order the answers come in.
