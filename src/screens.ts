@@ -137,14 +137,6 @@ export const sheets = {
   ),
 };
 
-const STEPPER_CONFIRM = {
-  kind: 'dialog',
-  name: 'StepperConfirm',
-  barrierLabel: 'Information',
-  barrierColor: 'rgba(0, 0, 0, 0.5)',
-  transition: 'slideFade',
-} as const;
-
 export const dialogs = {
   /** An alert; whether a tap outside closes it is the opener's choice. */
   alertDialog: lazyRoute(
@@ -179,13 +171,17 @@ export const dialogs = {
   pagePicker: lazyRoute({ kind: 'dialog', name: 'PagePicker', barrierDismissible: true }, () =>
     import('./ui/pdf_viewer/PagePicker').then((m) => m.PagePicker),
   ),
-  /** The stepper screens' confirmation; a tap outside closes it. */
-  stepperConfirm: lazyRoute({ ...STEPPER_CONFIRM, barrierDismissible: true }, () =>
-    import('./ui/shared/stepper/StepperParts').then((m) => m.ConfirmDialog),
-  ),
-  /** The same where only the system back closes it. */
-  stepperConfirmFixed: lazyRoute({ ...STEPPER_CONFIRM, barrierDismissible: false }, () =>
-    import('./ui/shared/stepper/StepperParts').then((m) => m.ConfirmDialog),
+  /** The stepper screens' confirmation; whether a tap outside closes it is the opener's choice. */
+  stepperConfirm: lazyRoute(
+    {
+      kind: 'dialog',
+      name: 'StepperConfirm',
+      barrierDismissible: true,
+      barrierLabel: 'Information',
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      transition: 'slideFade',
+    },
+    () => import('./ui/shared/stepper/StepperParts').then((m) => m.ConfirmDialog),
   ),
   /** The remark of an approval or a revision: a tap outside does not close it, back does. */
   approvalRemark: lazyRoute(

@@ -35,7 +35,7 @@ export interface ConfirmStep {
  */
 export function confirmThenSave(owner: ScreenState, step: ConfirmStep): void {
   owner.context.navigator.openNamed(
-    step.barrierDismissible ? 'stepperConfirm' : 'stepperConfirmFixed',
+    'stepperConfirm',
     {
       action: step.action,
       onConfirm: (dialog) => {
@@ -43,5 +43,6 @@ export function confirmThenSave(owner: ScreenState, step: ConfirmStep): void {
         afterLoading(owner, 2000, step.label, step.run);
       },
     },
+    { barrierDismissible: step.barrierDismissible },
   );
 }
