@@ -13,6 +13,7 @@ import {
 } from './ui/shell/lazy_part';
 import type { NamedPart, NamedRoute, Navigator, Route } from './utils/navigator';
 import { pageRoute } from './utils/screen';
+import { whenIdle } from './utils/when_idle';
 
 export const screens = {
   DetailByIdPengajuanBiopV2: lazyScreen('DetailByIdPengajuanBiopV2', () =>
@@ -236,11 +237,6 @@ export function installScreens(navigator: Navigator): void {
 
 /** Modules the first screens need: fetched at once, while the splash shows. */
 const START_UP: readonly (keyof Screens)[] = ['Intro', 'Login', 'HomeDashboardV2'];
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, 50);
-}
 
 /**
  * Fetches the start-up screens now and then every other module, one after another, while the

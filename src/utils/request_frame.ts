@@ -5,6 +5,7 @@ import { IdleWatch } from '../platform/idle';
 import { toRealText } from './amount_text';
 import type { Endpoint } from './endpoints';
 import { errorText } from './errors';
+import { isRecord } from './records';
 import { GlobalFunc, MessageKind } from './globalFunc';
 // Installs the clients that `GlobalFunc.dio` and `GlobalFunc.dioDev` hand out.
 import './http_clients';
@@ -50,10 +51,7 @@ export function messageOf(response: ApiResponse): string {
   return message === undefined || message === null ? '' : String(message);
 }
 
-/** A plain object: not null, not a list. */
-export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /**
  * `data` as a list of records (anything else reads as empty). Elements that are not

@@ -3,7 +3,15 @@ import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach, errorText } from '../../utils/errors';
 import { MessageKind } from '../../utils/globalFunc';
 import { textOrEmpty } from '../../utils/json_text';
-import { BAD_ANSWER, field, isZero, messageOf, post, unreadable } from '../../utils/request_frame';
+import {
+  BAD_ANSWER,
+  field,
+  isRecord,
+  isZero,
+  messageOf,
+  post,
+  unreadable,
+} from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { PROFILE_KEYS, settingsStore, type ProfileKey } from '../../utils/settings_store';
 import { afterLoading } from '../shared/state/after_loading';
@@ -22,10 +30,6 @@ const SWITCH_TAP = 10;
 /** The answer key of each profile key; only the user's Firebase token is renamed. */
 function answerKeyOf(key: ProfileKey): string {
   return key === 'FirebaseTokenUser' ? 'FirebaseToken' : key;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export class LoginState extends PasswordFormState {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { LottiePlayer } from './lottie_worker_player';
+import { whenIdle } from '../../utils/when_idle';
 
 interface LottieProps {
   /** Asset path, e.g. "assets/loading_tavolin.json". */
@@ -14,15 +15,6 @@ interface LottieProps {
    * thread free while it plays; where the page cannot hand a canvas to a worker, as `svg`.
    */
   renderer?: 'svg' | 'worker';
-}
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 300 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 50);
-  return () => clearTimeout(id);
 }
 
 /** A tappable box is a button; a named one a picture; any other is decoration, hidden. */
@@ -109,6 +101,7 @@ export function Lottie({
             .catch(() => {
               // An animation that cannot load leaves its box empty.
             }),
+        300,
       );
     };
     const watch =

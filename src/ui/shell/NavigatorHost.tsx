@@ -134,7 +134,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           key={route.id}
           route={route}
           depth={index}
-          hidden={index < lastPage && index !== lastPage}
+          hidden={index < lastPage}
         />
       ))}
       {shielded && (

@@ -1,3 +1,5 @@
+import { isRecord } from '../records';
+
 /** The version document: the newest published build and the text of the update dialog. */
 export interface AppVersionInfo {
   version_code: number;
@@ -14,10 +16,6 @@ export function parseBuildNumber(text: string): number | undefined {
   if (!INTEGER_TEXT.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
