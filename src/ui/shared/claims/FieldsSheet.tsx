@@ -5,7 +5,7 @@ import type { Closable } from '../../../utils/request_frame';
 import type { BuildContext } from '../../../utils/screen';
 import { DateField, MultilineField } from '../fields/fields';
 import { SheetActionBar, SheetFrame, type SheetAction } from '../page/SheetFrame';
-import './claim_sheets.css';
+import './fields_sheet.css';
 
 /** A full-height sheet of fields under its two actions. */
 export function FieldsSheet(props: {
