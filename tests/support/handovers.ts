@@ -16,3 +16,13 @@ export const PENDING_BIOP_FORM = {
   StatusId: '4',
   FormNumber: 'BIOP/2025/04/0001',
 };
+
+/** demo's open non-BIOP header 907, as its header list hands it over. */
+export const NON_BIOP_HEADER_907 = {
+  UserId: '101',
+  OperationalCostHeaderId: '907',
+  OperationalDate: '2026-03-03',
+  VendorId: '801',
+  VendorName: 'PT Sinar Logistik Nusantara',
+  Description: 'Biaya pengiriman barang Maret',
+};

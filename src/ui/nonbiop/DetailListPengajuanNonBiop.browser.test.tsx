@@ -6,26 +6,18 @@ import {
   recordTopMessages,
   stackNames,
 } from '../../../tests/support/screen_harness';
+import { NON_BIOP_HEADER_907 } from '../../../tests/support/handovers';
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { apiDateFormat } from '../../utils/date_format';
 import type { Navigator } from '../../utils/navigator';
 import { lastMonth, pickDate } from '../../../tests/support/test_drivers';
 import { DetailListPengajuanNonBiop } from './DetailListPengajuanNonBiop';
 
-const HEADER_907 = {
-  UserId: '101',
-  OperationalCostHeaderId: '907',
-  OperationalDate: '2026-03-03',
-  VendorId: '801',
-  VendorName: 'PT Sinar Logistik Nusantara',
-  Description: 'Biaya pengiriman barang Maret',
-};
-
 let nav: Navigator;
 
 async function openDetail(): Promise<void> {
   nav = await showScreen(new DetailListPengajuanNonBiop(), {
-    store: HEADER_907,
+    store: NON_BIOP_HEADER_907,
     below: [['ListPengajuanNonBiop', 'Daftar header']],
     ready: 'INV/SLN/2026/0301',
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Counter } from '../../../tests/support/counter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountNavigator, unmount } from '../../../tests/support/render';
@@ -9,15 +9,6 @@ import type { Navigator, RouteConfig } from '../../utils/navigator';
 import { contextOf } from '../../utils/screen';
 import { setTimeScale } from '../../utils/timing';
 import { ROUTE_FAILED_BACK, ROUTE_FAILED_TEXT } from './RouteBoundary';
-
-function Counter({ label }: { label: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button type="button" onClick={() => setCount(count + 1)}>
-      {label} {count}
-    </button>
-  );
-}
 
 const pageConfig = (label: string): RouteConfig => ({
   kind: 'page',

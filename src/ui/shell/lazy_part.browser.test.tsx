@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Counter } from '../../../tests/support/counter';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mountNavigator, unmount } from '../../../tests/support/render';
@@ -22,15 +23,6 @@ function gate<T>() {
     return arrival;
   };
   return { load, loads, open: (value: T) => open(value), fail: (e: Error) => fail(e) };
-}
-
-function Counter({ label }: { label: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button type="button" onClick={() => setCount(count + 1)}>
-      {label} {count}
-    </button>
-  );
 }
 
 const Slow = screenClass('Slow', () => <Counter label="Slow" />);

@@ -9,6 +9,7 @@ import {
   stackNames,
   stubPage,
 } from '../../../../tests/support/screen_harness';
+import { NON_BIOP_HEADER_907 } from '../../../../tests/support/handovers';
 import { requestsTo, sentTo, standin } from '../../../../tests/support/standin';
 import { memoryBackend } from '../../../platform/storage';
 import { AppLoaders, type LoadingHandle, type StepCover } from '../../../utils/app_loaders';
@@ -170,14 +171,7 @@ const HEADER_DETAILS: HeaderDetailRow[] = [
     kind: CLAIM_KINDS.nonBiop,
     screen: 'DetailListPengajuanNonBiop',
     listScreen: 'ListPengajuanNonBiop',
-    handedOver: {
-      UserId: '101',
-      OperationalCostHeaderId: '907',
-      OperationalDate: '2026-03-03',
-      VendorId: '801',
-      VendorName: 'PT Sinar Logistik Nusantara',
-      Description: 'Biaya pengiriman barang Maret',
-    },
+    handedOver: NON_BIOP_HEADER_907,
     open() {
       const { nav, state } = openState(
         'DetailListPengajuanNonBiop',
