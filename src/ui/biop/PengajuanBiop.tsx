@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader } from '../shell/PageHeader';
 import { useScreenState } from '../shell/use_screen';
 import { AttachmentTile, CostLineFields, TotalButton } from '../shared/cost_line/CostLineFields';
@@ -30,10 +30,4 @@ function PengajuanBiopView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** The BIOP cost-line entry form. */
-export class PengajuanBiop implements Screen {
-  static readonly tag = 'PengajuanBiop';
-  readonly routeName = PengajuanBiop.tag;
-  render(ctx: ScreenContext) {
-    return <PengajuanBiopView ctx={ctx} />;
-  }
-}
+export const PengajuanBiop = screenClass('PengajuanBiop', PengajuanBiopView);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { popPage } from '../../utils/app_loaders';
-import type { Screen, ScreenContext } from '../../utils/screen';
+import { screenClass, type ScreenContext } from '../../utils/screen';
 import { PageHeader } from '../shell/PageHeader';
 import { useScreenState } from '../shell/use_screen';
 import { PdfPages } from './PdfPages';
@@ -86,10 +86,4 @@ function PdfViewerView({ ctx }: { ctx: ScreenContext }) {
 }
 
 /** Shows the PDF whose address the opener wrote to `pdf_url`. */
-export class PdfViewerPage implements Screen {
-  static readonly tag = 'PdfViewerPage';
-  readonly routeName = PdfViewerPage.tag;
-  render(ctx: ScreenContext) {
-    return <PdfViewerView ctx={ctx} />;
-  }
-}
+export const PdfViewerPage = screenClass('PdfViewerPage', PdfViewerView);
