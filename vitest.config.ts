@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumLaunchOptions } from './tests/support/chromium.ts';
+import { chromiumLaunchOptions } from './tooling/chromium.ts';
 
 // Tests talk to their own stand-in server so a running `npm start` is left alone; the port
 // follows the process so that two test runs on one machine do not collide.
@@ -31,7 +31,12 @@ export default defineConfig({
           // Projects share the stand-in server, so they run one after another.
           sequence: { groupOrder: 0 },
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/node/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'server/**/*.test.ts',
+            'tests/node/**/*.test.ts',
+            'tooling/**/*.test.ts',
+          ],
         },
       },
       {

@@ -18,9 +18,9 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandin } from '../server/app';
-import { chromiumLaunchOptions } from '../tests/support/chromium';
+import { chromiumLaunchOptions } from '../tooling/chromium';
 import { SPLASH_TIMER_FIRED, SPLASH_TIMER_SET } from '../src/Splash';
-import { serveStatic, viteBuild } from '../tests/support/static_build';
+import { serveStatic, viteBuild } from '../tooling/static_build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 6;

@@ -2,7 +2,7 @@
 // `--dry-run` prints what it would do and changes nothing.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { chromiumStep, findChromium, thisMachine } from '../tests/support/chromium.ts';
+import { chromiumStep, findChromium, thisMachine } from '../tooling/chromium.ts';
 
 const dryRun = process.argv.includes('--dry-run');
 const run = (command: string[]) =>

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { serveStatic, viteBuild } from '../support/static_build';
+import { serveStatic, viteBuild } from '../../tooling/static_build';
 
 /** The production build, made once for all end-to-end files and served while they run. */
 export default async function setup(project: TestProject) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chromiumStep, findChromium, type Machine } from '../support/chromium';
+import { chromiumStep, findChromium, type Machine } from './chromium';
 
 const DEBIAN = 'PRETTY_NAME="Debian GNU/Linux 12 (bookworm)"\nID=debian\n';
 const UBUNTU = 'NAME="Ubuntu"\nID=ubuntu\nID_LIKE=debian\n';
