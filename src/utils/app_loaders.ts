@@ -1,5 +1,5 @@
 import type { Route, RouteConfig } from './navigator';
-import { pageRoute, type BuildContext, type Screen } from './screen';
+import { pageRoute, type ScreenContext, type Screen } from './screen';
 
 /**
  * What covers a screen while one of its steps waits for an answer or a pause: the loading
@@ -39,17 +39,17 @@ export const loadingRoute: RouteConfig = {
 /** Navigation operations and the loading dialog. */
 export const AppLoaders = {
   /** Puts the screen on top; the returned route's `closed` settles when it is popped or replaced. */
-  push(context: BuildContext, screen: Screen): Route {
+  push(context: ScreenContext, screen: Screen): Route {
     return context.navigator.push(pageRoute(screen));
   },
 
   /** Replaces the topmost route (a page, a sheet or a dialog) with the screen. */
-  pushReplace(context: BuildContext, screen: Screen): Route {
+  pushReplace(context: ScreenContext, screen: Screen): Route {
     return context.navigator.pushReplace(pageRoute(screen));
   },
 
   /** The screen becomes the only route. */
-  pushRemoveUntil(context: BuildContext, screen: Screen): Route {
+  pushRemoveUntil(context: ScreenContext, screen: Screen): Route {
     return context.navigator.pushRemoveUntil(pageRoute(screen));
   },
 
@@ -57,7 +57,7 @@ export const AppLoaders = {
    * Opens the full-screen loading dialog; back closes it, a tap outside does not. Its step
    * is current while the dialog is the topmost route and the screen is still on the stack.
    */
-  showDialogFunc(context: BuildContext): LoadingHandle {
+  showDialogFunc(context: ScreenContext): LoadingHandle {
     const route = context.navigator.push(loadingRoute);
     return {
       get open() {
@@ -75,7 +75,7 @@ export const AppLoaders = {
    * A sheet as the cover of a step started from it: current while the sheet is still up
    * (with whatever was opened on it) over its screen. `close` closes it by default.
    */
-  sheetCover(context: BuildContext, sheet: Route, close = () => sheet.close()): StepCover {
+  sheetCover(context: ScreenContext, sheet: Route, close = () => sheet.close()): StepCover {
     return {
       get current() {
         return sheet.active && context.mounted;
@@ -86,6 +86,6 @@ export const AppLoaders = {
 };
 
 /** The back action of a screen's arrow or close button: closes the topmost route. */
-export function popPage(context: BuildContext): void {
+export function popPage(context: ScreenContext): void {
   context.navigator.pop();
 }

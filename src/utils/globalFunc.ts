@@ -3,7 +3,7 @@ import { config } from '../config';
 import { ENDPOINTS, type Endpoint } from './endpoints';
 import { formatIdr } from './format';
 import { messageCenter } from './messages';
-import type { BuildContext } from './screen_context';
+import type { ScreenContext } from './screen_context';
 
 export { MessageKind } from './messages';
 export type { Endpoint } from './endpoints';
@@ -78,17 +78,17 @@ export class GlobalFunc {
   }
 
   /** Top card: 0 error, 1 success, 2 info; any other kind shows nothing. */
-  showMessage(_context: BuildContext | null, message: string, kind: number): void {
+  showMessage(_context: ScreenContext | null, message: string, kind: number): void {
     messageCenter.showTop(message, kind);
   }
 
   /** Plain snack bar at the bottom of the screen. */
-  showInSnackBar(_context: BuildContext | null, text: string): void {
+  showInSnackBar(_context: ScreenContext | null, text: string): void {
     messageCenter.showSnack(text);
   }
 
   /** The image dialog with its "CLOSE" button. */
-  customDialog(context: BuildContext, imageUrl: string): void {
+  customDialog(context: ScreenContext, imageUrl: string): void {
     context.navigator.openNamed('imageDialog', { url: imageUrl });
   }
 

@@ -9,7 +9,7 @@ import { isRecord } from './records';
 import { GlobalFunc, MessageKind } from './globalFunc';
 // Installs the clients that `GlobalFunc.dio` and `GlobalFunc.dioDev` hand out.
 import './http_clients';
-import type { BuildContext } from './screen';
+import type { ScreenContext } from './screen';
 import { settingsStore } from './settings_store';
 import { later } from './timing';
 
@@ -86,7 +86,7 @@ export interface Closable {
 
 /** What a request needs of the screen state that sends it. */
 export interface RequestOwner {
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   readonly mounted: boolean;
   readonly globalFunc: GlobalFunc;
   /** Chooses the development client; screens without a flag always use production. */

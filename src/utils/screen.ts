@@ -3,7 +3,7 @@ import { GlobalFunc } from './globalFunc';
 import type { ArgsOf, Navigator, Route, RouteOptions, RouteConfig, ScreenName } from './navigator';
 import type { Screen, ScreenClass, ScreenContext } from './screen_context';
 
-export type { BuildContext, Screen, ScreenClass, ScreenContext } from './screen_context';
+export type { Screen, ScreenClass, ScreenContext } from './screen_context';
 
 class RouteContext implements ScreenContext {
   private disposed = false;

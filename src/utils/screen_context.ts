@@ -9,8 +9,6 @@ export interface ScreenContext {
   readonly mounted: boolean;
 }
 
-export type BuildContext = ScreenContext;
-
 /** An instance of a screen class: a new one for every opening. */
 export interface Screen {
   readonly routeName: string;

@@ -1,6 +1,6 @@
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { detach } from '../../utils/errors';
-import type { BuildContext, ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
 import type { HeaderValues } from '../shared/claims/claim_requests';
 import { HeaderDetailState } from '../shared/claims/header_detail_state';
@@ -65,7 +65,7 @@ export class DetailListPengajuanBiopState extends HeaderDetailState<CostLine> {
     });
   }
 
-  _selectDate(context: BuildContext): Promise<void> {
+  _selectDate(context: ScreenContext): Promise<void> {
     return this.selectHeaderDate(context, (date) => {
       this.operationalDateField = date;
     });

@@ -13,7 +13,7 @@ import {
   type Closable,
 } from '../../utils/request_frame';
 import type { Route } from '../../utils/navigator';
-import type { BuildContext, ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { loadedSettingsStore, settingsStore } from '../../utils/settings_store';
 import { afterPull } from '../shared/state/refresh_controller';
 import { ClaimListState } from '../shared/claims/claim_list_state';
@@ -309,7 +309,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
     });
   }
 
-  _selectDate(context: BuildContext, target: DateFieldName): Promise<void> {
+  _selectDate(context: ScreenContext, target: DateFieldName): Promise<void> {
     return this.pickDay(context, target, (date) => {
       this[target] = date;
     });

@@ -2,7 +2,7 @@ import type { LoadingHandle } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { Route } from '../../utils/navigator';
 import type { WriteResult } from '../../utils/request_frame';
-import type { BuildContext, ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { textOrEmpty } from '../../utils/json_text';
 import type { ApproverStatus } from '../shared/forms/approver_table_state';
@@ -130,7 +130,7 @@ export class ListHeaderFromFormApprovalState extends FormViewState {
   }
 
   /** Opens the remark dialog; "1" approves, any other text revises. */
-  customDialogApproval(context: BuildContext, action: string): void {
+  customDialogApproval(context: ScreenContext, action: string): void {
     context.navigator.openNamed('approvalRemark', { state: this, action });
   }
 

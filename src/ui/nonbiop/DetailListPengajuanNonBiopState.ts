@@ -3,7 +3,7 @@ import type { GlobalFunc } from '../../utils/globalFunc';
 import { textOrNull } from '../../utils/json_text';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { lookup } from '../../utils/request_frame';
-import type { BuildContext, ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../utils/settings_store';
 import type { HeaderValues } from '../shared/claims/claim_requests';
 import { costValueText } from '../../utils/amount_text';
@@ -111,7 +111,7 @@ export class DetailListPengajuanNonBiopState extends HeaderDetailState<NonBiopCo
     });
   }
 
-  _selectDate(context: BuildContext): Promise<void> {
+  _selectDate(context: ScreenContext): Promise<void> {
     return this.selectHeaderDate(context, (date) => {
       this.operationalDateText = date;
     });

@@ -4,7 +4,7 @@ import { MessageKind } from '../../utils/globalFunc';
 import type { Route } from '../../utils/navigator';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { lookup, type ApiResponse, type Closable } from '../../utils/request_frame';
-import type { BuildContext, ScreenContext } from '../../utils/screen';
+import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState, EMPTY_TEXT } from '../shared/claims/claim_list_state';
 import {
@@ -199,7 +199,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
   }
 
   /** The date picker for a field of the create or the filter sheet. */
-  _selectDate(context: BuildContext, target: DateTarget): Promise<void> {
+  _selectDate(context: ScreenContext, target: DateTarget): Promise<void> {
     return this.pickDay(context, target, (date) => {
       if (target === 'operationalDateText') {
         this.operationalDateText = date;

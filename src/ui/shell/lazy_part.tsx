@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { Route, RouteConfig } from '../../utils/navigator';
-import type { BuildContext, Screen, ScreenClass, ScreenContext } from '../../utils/screen_context';
+import type { Screen, ScreenClass, ScreenContext } from '../../utils/screen_context';
 
 /** A component whose module is fetched on first use, or earlier by `preload`. */
 export interface LazyPart<P extends object> {
@@ -80,7 +80,7 @@ export function lazyScreen<A extends unknown[]>(
  * to the navigator that opens it by name), its part fetched on demand.
  */
 export interface RouteEntry<P extends { route: Route }> {
-  (context: BuildContext, props: Omit<P, 'route'>): Route;
+  (context: ScreenContext, props: Omit<P, 'route'>): Route;
   route(props: Omit<P, 'route'>): RouteConfig;
   preload(): Promise<unknown>;
 }
@@ -94,7 +94,7 @@ function routeEntry<P extends { route: Route }>(
     ...config,
     render: (opened) => <Part {...({ ...props, route: opened } as P)} />,
   });
-  const open = (context: BuildContext, props: Omit<P, 'route'>): Route =>
+  const open = (context: ScreenContext, props: Omit<P, 'route'>): Route =>
     context.navigator.push(route(props));
   return Object.assign(open, { route, preload });
 }

@@ -4,7 +4,7 @@ import { filePart, pickAttachment, type AttachmentFile } from '../../../utils/at
 import type { ClaimKind } from '../../../utils/claim_kinds';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import { field, write } from '../../../utils/request_frame';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
 import type { AttachmentRow } from '../../../utils/stored_attachments';
 import { deleteAttachment } from '../claims/claim_requests';
@@ -25,7 +25,7 @@ export const DELETE_ATTACHMENT = {
 } as const;
 
 export interface AttachmentEditorOwner extends AttachmentListOwner {
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   readonly globalFunc: GlobalFunc;
   readonly mounted: boolean;
 }

@@ -2,7 +2,7 @@
 import type { ClaimKind } from '../../../utils/claim_kinds';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { RequestOwner } from '../../../utils/request_frame';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
 import { readAttachmentList } from '../claims/claim_requests';
 import {
@@ -52,7 +52,7 @@ export class AttachmentList {
 
 /** An image opens in the image dialog; a PDF's address goes to `pdf_url` and the viewer opens. */
 export async function openStoredAttachment(
-  context: BuildContext,
+  context: ScreenContext,
   globalFunc: GlobalFunc,
   row: Pick<AttachmentRow, 'url' | 'kind'>,
 ): Promise<void> {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { detach } from '../../../utils/errors';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { Closable } from '../../../utils/request_frame';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import { DateField, MultilineField } from '../fields/fields';
 import { SheetActionBar, SheetFrame, type SheetAction } from '../page/SheetFrame';
 import './fields_sheet.css';
@@ -85,8 +85,8 @@ export function SheetDateField(props: {
 
 /** A claim list whose date fields the picker fills. */
 interface DatePicking<Target extends string> {
-  readonly context: BuildContext;
-  _selectDate(context: BuildContext, target: Target): Promise<void>;
+  readonly context: ScreenContext;
+  _selectDate(context: ScreenContext, target: Target): Promise<void>;
 }
 
 /** A date field of a claim list's sheet: a tap opens the list's picker for `target`. */

@@ -4,7 +4,7 @@ import { MessageKind } from '../../../utils/globalFunc';
 import type { Route } from '../../../utils/navigator';
 import { textOrNull } from '../../../utils/json_text';
 import { messageOf, type ApiResponse, type WriteResult } from '../../../utils/request_frame';
-import { ScreenState, type BuildContext, type ScreenContext } from '../../../utils/screen';
+import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import { settingsStore } from '../../../utils/settings_store';
 import { claimDatePick, isNewPick } from '../dialogs/date_pick';
 import { confirmDelete, showDatePicker } from '../dialogs/dialogs';
@@ -125,7 +125,7 @@ export abstract class ClaimListState<Row> extends ScreenState {
    * last pick becomes the last pick and is applied to the field.
    */
   protected async pickDay(
-    context: BuildContext,
+    context: ScreenContext,
     fieldName: string,
     apply: (apiDate: string) => void,
   ): Promise<void> {
@@ -157,7 +157,7 @@ export abstract class ClaimListState<Row> extends ScreenState {
  */
 /** What a list page reads of its screen's state. */
 export interface ListPageState {
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   readonly devMode: boolean;
   readonly _controller: RefreshController;
   /** The load the list area waits on. */

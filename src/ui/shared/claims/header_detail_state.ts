@@ -3,7 +3,7 @@ import { MessageKind } from '../../../utils/globalFunc';
 import { textOrNull } from '../../../utils/json_text';
 import type { ClaimKind } from '../../../utils/claim_kinds';
 import { messageOf, type ApiResponse, type Closable } from '../../../utils/request_frame';
-import type { BuildContext, ScreenContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import { settingsStore, type SettingsStore } from '../../../utils/settings_store';
 import { afterPull } from '../state/refresh_controller';
 import { ClaimListState, EMPTY_TEXT, type ClaimListOptions } from './claim_list_state';
@@ -106,7 +106,7 @@ export abstract class HeaderDetailState<Line extends DetailLine> extends ClaimLi
   }
 
   /** Runs the date picker for the header's date. */
-  protected selectHeaderDate(context: BuildContext, apply: (date: string) => void): Promise<void> {
+  protected selectHeaderDate(context: ScreenContext, apply: (date: string) => void): Promise<void> {
     return this.pickDay(context, 'operationalDate', apply);
   }
 }

@@ -1,7 +1,7 @@
 // Rules of the non-BIOP cost-line fields: the tax-invoice number, the PPN percentage and "Hitung PPN".
 import { evaluateFormula } from '../../../utils/formula';
 import { MessageKind, type GlobalFunc } from '../../../utils/globalFunc';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import { parseStrictNumber, parseTypedAmount, removeDots } from '../../../utils/amount_text';
 
 export const TAX_NUMBER_LENGTH = 16;
@@ -80,7 +80,7 @@ export interface NonBiopLineForm {
 
 /** What the extras need of the screen they belong to. */
 export interface NonBiopLineOwner {
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   setState(update?: () => void): void;
 }
 

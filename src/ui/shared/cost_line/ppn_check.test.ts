@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalFunc, MessageKind } from '../../../utils/globalFunc';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import {
   checkPpnOnBlur,
   checkPpnOnChange,
@@ -86,9 +86,9 @@ describe('a first version holds PPN and PPH to the cost while they are typed', (
   ])('%j against a cost of %j leaves %j (refused: %s)', (typed, cost, shown, refused) => {
     const shownMessages: Array<[string, number]> = [];
     const owner = {
-      context: {} as BuildContext,
+      context: {} as ScreenContext,
       globalFunc: Object.assign(new GlobalFunc(), {
-        showMessage: (_context: BuildContext, text: string, kind: number) => {
+        showMessage: (_context: ScreenContext, text: string, kind: number) => {
           shownMessages.push([text, kind]);
         },
       }),

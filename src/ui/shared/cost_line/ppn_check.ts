@@ -1,6 +1,6 @@
 // Rules of the amount fields (cost, PPN, DPP): regrouping and the PPN-above-cost check.
 import { MessageKind, type GlobalFunc } from '../../../utils/globalFunc';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import {
   parsePlainAmount,
   parseStrictWholeNumber,
@@ -70,7 +70,7 @@ export function checkPpnOnChange(
  * amounts, a received "1500.50" included) it says so and takes the cost's text.
  */
 export function notAboveCost(
-  owner: { readonly context: BuildContext; readonly globalFunc: GlobalFunc },
+  owner: { readonly context: ScreenContext; readonly globalFunc: GlobalFunc },
   text: string,
   costText: string,
 ): string {

@@ -1,7 +1,7 @@
 // Sheets and dialogs of the claim screens, all on the app's one navigator.
 import type { ReactNode } from 'react';
 import type { Route } from '../../../utils/navigator';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import type { AlertAction } from './AlertDialog';
 import type { DatePickOptions } from './date_pick';
 
@@ -15,7 +15,7 @@ export interface SheetOptions {
 
 /** A modal bottom sheet over everything; a tap outside it closes it. */
 export function openSheet(
-  context: BuildContext,
+  context: ScreenContext,
   render: (sheet: Route) => ReactNode,
   options: SheetOptions = {},
 ): Route {
@@ -48,7 +48,7 @@ export interface AlertOptions {
 }
 
 /** Shows an alert; resolves with the chosen action's label, or undefined when dismissed. */
-export function showAlert(context: BuildContext, alert: AlertOptions): Promise<string | undefined> {
+export function showAlert(context: ScreenContext, alert: AlertOptions): Promise<string | undefined> {
   const { barrierDismissible = false, ...shown } = alert;
   return dialogResult(
     context.navigator.openNamed('alertDialog', shown, { barrierDismissible }),
@@ -63,7 +63,7 @@ export const BACK_ACTION = 'KEMBALI';
 
 /** The delete confirmation of headers and cost lines; true for "HAPUS". */
 export async function confirmDelete(
-  context: BuildContext,
+  context: ScreenContext,
   options: { barrierDismissible?: boolean } = {},
 ): Promise<boolean> {
   const choice = await showAlert(context, {
@@ -77,7 +77,7 @@ export async function confirmDelete(
 
 /** Opens the date picker; resolves with the picked day, or undefined when cancelled. */
 export function showDatePicker(
-  context: BuildContext,
+  context: ScreenContext,
   options: DatePickOptions,
 ): Promise<Date | undefined> {
   return dialogResult(context.navigator.openNamed('datePicker', { options }), isDate);

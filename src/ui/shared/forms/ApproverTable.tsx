@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import {
   APPROVER_COLUMNS,
   approverStatusColour,
@@ -24,7 +24,7 @@ function RemarkSheet({ row }: { row: ApproverStatus }) {
   );
 }
 
-export function openRemarkSheet(context: BuildContext, row: ApproverStatus): void {
+export function openRemarkSheet(context: ScreenContext, row: ApproverStatus): void {
   openSheet(context, () => <RemarkSheet row={row} />);
 }
 
@@ -34,7 +34,7 @@ export function ApproverTable({
   context,
 }: {
   table: ApproverTableState;
-  context: BuildContext;
+  context: ScreenContext;
 }) {
   if (!table.future.hasData) {
     return (

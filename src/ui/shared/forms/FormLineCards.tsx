@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, search } from 'ionicons/icons';
 import { detach } from '../../../utils/errors';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import { costValueText } from '../../../utils/amount_text';
 import { openSheet } from '../dialogs/dialogs';
 import {
@@ -70,7 +70,7 @@ function LineSheet({
 }
 
 /** The half-screen sheet of one header's cost lines. */
-export function formLineSheet(context: BuildContext, state: FormViewState, header: FormLine): void {
+export function formLineSheet(context: ScreenContext, state: FormViewState, header: FormLine): void {
   const load = state.lineSheetLoad();
   openSheet(context, () => <LineSheet state={state} header={header} load={load} />);
 }

@@ -1,12 +1,12 @@
 import { AppLoaders, type LoadingHandle } from '../../../utils/app_loaders';
 import { detach } from '../../../utils/errors';
 import type { Route } from '../../../utils/navigator';
-import type { BuildContext } from '../../../utils/screen';
+import type { ScreenContext } from '../../../utils/screen';
 import { delay } from '../../../utils/timing';
 
 /** What starts a step: a screen's state, or a part of it, on that screen's route. */
 export interface StepOwner {
-  readonly context: BuildContext;
+  readonly context: ScreenContext;
   readonly mounted: boolean;
 }
 
