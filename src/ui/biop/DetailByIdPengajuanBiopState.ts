@@ -11,7 +11,7 @@ import { field, write } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
 import { settingsStore } from '../../utils/settings_store';
 import { notAboveCost } from '../shared/cost_line/ppn_check';
-import { updateLineAmounts, type LineRecord } from '../shared/cost_line/cost_line_records';
+import { updateLineAmounts, type LineRecord } from '../shared/cost_line/update_line_amounts';
 import { FirstVersionLineState } from '../shared/cost_line/first_version_line_state';
 import { afterLoading } from '../shared/state/after_loading';
 import { thenAlways } from '../shared/state/load_chain';

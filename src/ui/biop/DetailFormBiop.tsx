@@ -1,7 +1,7 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
 import { ProgressImage } from '../shared/attachments/ProgressImage';
-import { StepperLineFields, StepperScreen } from '../shared/stepper/StepperParts';
+import { StepperLineFields, StepperScreen } from '../shared/stepper/StepperScreen';
 import { DetailFormBiopState } from './DetailFormBiopState';
 import './stepper_editor.css';
 

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../utils/screen';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { readLineById } from '../shared/claims/claim_requests';
 import { plainAmount } from '../../utils/amount_text';
-import { updateLineAmounts } from '../shared/cost_line/cost_line_records';
+import { updateLineAmounts } from '../shared/cost_line/update_line_amounts';
 import { loadFirstTwoSlots } from '../shared/cost_line/first_version_line_state';
 import { chain } from '../shared/state/load_chain';
 import { stepperCostValue } from '../shared/stepper/stepper_rules';

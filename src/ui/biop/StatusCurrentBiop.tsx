@@ -1,6 +1,6 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
-import { PhotoSlots, StepperLineFields, StepperScreen } from '../shared/stepper/StepperParts';
+import { PhotoSlots, StepperLineFields, StepperScreen } from '../shared/stepper/StepperScreen';
 import { StatusCurrentBiopState } from './StatusCurrentBiopState';
 
 function StatusCurrentBiopView({ ctx }: { ctx: ScreenContext }) {

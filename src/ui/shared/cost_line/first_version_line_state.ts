@@ -12,7 +12,7 @@ import {
   keepCoaAccounts,
   type AttachmentSlot,
   type LineRecord,
-} from './cost_line_records';
+} from './update_line_amounts';
 import { readAttachmentList, readLineById } from '../claims/claim_requests';
 import { chain } from '../state/load_chain';
 import type { CoaAccount } from '../pickers';
