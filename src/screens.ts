@@ -182,7 +182,7 @@ export const dialogs = {
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       transition: 'slideFade',
     },
-    () => import('./ui/shared/stepper/StepperScreen').then((m) => m.ConfirmDialog),
+    () => import('./ui/shared/stepper/ConfirmDialog').then((m) => m.ConfirmDialog),
   ),
   /** The remark of an approval or a revision: a tap outside does not close it, back does. */
   approvalRemark: lazyRoute(

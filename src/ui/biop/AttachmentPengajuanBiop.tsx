@@ -1,6 +1,7 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
-import { PhotoSlots, StepperScreen } from '../shared/stepper/StepperScreen';
+import { PhotoSlots } from '../shared/stepper/PhotoSlots';
+import { StepperScreen } from '../shared/stepper/StepperScreen';
 import { AttachmentPengajuanBiopState } from './AttachmentPengajuanBiopState';
 
 function AttachmentPengajuanBiopView({ ctx }: { ctx: ScreenContext }) {

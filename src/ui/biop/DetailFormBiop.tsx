@@ -1,7 +1,8 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
 import { ProgressImage } from '../shared/attachments/ProgressImage';
-import { StepperLineFields, StepperScreen } from '../shared/stepper/StepperScreen';
+import { StepperLineFields } from '../shared/stepper/StepperLineFields';
+import { StepperScreen } from '../shared/stepper/StepperScreen';
 import { DetailFormBiopState } from './DetailFormBiopState';
 import './stepper_editor.css';
 

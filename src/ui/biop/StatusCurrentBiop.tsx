@@ -1,6 +1,8 @@
 import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
-import { PhotoSlots, StepperLineFields, StepperScreen } from '../shared/stepper/StepperScreen';
+import { PhotoSlots } from '../shared/stepper/PhotoSlots';
+import { StepperLineFields } from '../shared/stepper/StepperLineFields';
+import { StepperScreen } from '../shared/stepper/StepperScreen';
 import { StatusCurrentBiopState } from './StatusCurrentBiopState';
 
 function StatusCurrentBiopView({ ctx }: { ctx: ScreenContext }) {

@@ -1,5 +1,5 @@
 import type { Route } from '../../utils/navigator';
-import { MultilineField } from '../shared/fields/DateField';
+import { MultilineField } from '../shared/fields/MultilineField';
 import { CANCEL_REMARK, REMARK_HINT, SUBMIT_REMARK } from './approval_task';
 import type { ListHeaderFromFormApprovalState } from './ListHeaderFromFormApprovalState';
 import './list_approval.css';

@@ -1,6 +1,6 @@
 import type { Route } from '../../utils/navigator';
 import { CreateFieldsSheet, FieldsSheet, ListDateField } from '../shared/claims/FieldsSheet';
-import { MultilineField } from '../shared/fields/DateField';
+import { MultilineField } from '../shared/fields/MultilineField';
 import { openFetchingPicker } from '../shared/pickers';
 import { PickerField } from '../shared/pickers/PickerField';
 import { textOrNull } from '../../utils/json_text';

@@ -3,7 +3,8 @@ import { detach } from '../../../utils/errors';
 import type { GlobalFunc } from '../../../utils/globalFunc';
 import type { Closable } from '../../../utils/request_frame';
 import type { ScreenContext } from '../../../utils/screen';
-import { DateField, MultilineField } from '../fields/DateField';
+import { DateField } from '../fields/DateField';
+import { MultilineField } from '../fields/MultilineField';
 import { SheetActionBar, SheetFrame, type SheetAction } from '../page/SheetFrame';
 import './fields_sheet.css';
 

@@ -7,13 +7,9 @@ import { CLAIM_KINDS } from '../../../utils/claim_kinds';
 import { detach } from '../../../utils/errors';
 import { textOrNull } from '../../../utils/json_text';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
-import {
-  firstTwoSlots,
-  keepCoaAccounts,
-  type AttachmentSlot,
-  type LineRecord,
-} from './update_line_amounts';
-import { readAttachmentList, readLineById } from '../claims/claim_requests';
+import { firstTwoSlots, type AttachmentSlot } from './attachment_slots';
+import { keepCoaAccounts } from './keep_coa_accounts';
+import { readAttachmentList, readLineById, type LineRecord } from '../claims/claim_requests';
 import { chain } from '../state/load_chain';
 import type { CoaAccount } from '../pickers';
 

@@ -7,7 +7,7 @@ import { MessageKind } from '../../../utils/globalFunc';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
 import type { CoaAccount } from '../pickers';
 import { formatCostAsIdr } from './stepper_rules';
-import { keepCoaAccounts } from '../cost_line/update_line_amounts';
+import { keepCoaAccounts } from '../cost_line/keep_coa_accounts';
 import { confirmThenSave, pickPhoto, type ConfirmStep } from './stepper_steps';
 import { readDevMode } from '../state/read_dev_mode';
 
