@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_TOKEN } from './app';
-import { StandinHarness, type RootName, type WirePart } from './test-support';
+import { StandinHarness, type RootName, type WirePart } from './test_support';
 
 const s = new StandinHarness();
 beforeAll(() => s.start());

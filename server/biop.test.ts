@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { column, StandinHarness, type WirePart } from './test-support';
+import { column, StandinHarness, type WirePart } from './test_support';
 
 const s = new StandinHarness();
 beforeAll(() => s.start());

@@ -3,7 +3,7 @@ import { LOG_LIMIT, RequestLog } from './admin';
 import { buildStandin, DEFAULT_TOKEN } from './app';
 import { MULTIPART_LIMITS } from './multipart';
 import { UploadStore } from './uploads';
-import { column, StandinHarness, type WirePart } from './test-support';
+import { column, StandinHarness, type WirePart } from './test_support';
 
 const s = new StandinHarness();
 beforeAll(() => s.start());
