@@ -482,3 +482,202 @@ describe('CORS', () => {
     expect(res.headers.get('access-control-allow-methods')).toContain('DELETE');
   });
 });
+
+describe('writes need the owner', () => {
+  // Budi Santoso (201) approves demo's returned forms 7003 (BIOP) and 6903 (non-BIOP), whose
+  // lines and attachments their owner may still change.
+  const receipt: WirePart = ['attachment_file_1', { filename: 'nota.jpg', data: '\xff\xd8\xff' }];
+  const line = { coa_id: '21', cost_value: '1000', ppn: '0', pph: '0' };
+  const snapshot = async () => ({
+    biop: await s.data('claim/get_nested_cost_by_form_header_id', {
+      user_id: '101',
+      form_header_id: '7003',
+      form_name: 'BIOP',
+    }),
+    nonBiop: await s.data('claim/get_nested_cost_by_form_header_id', {
+      user_id: '101',
+      form_header_id: '6903',
+      form_name: 'NON BIOP',
+    }),
+    files: [
+      await s.data('claim/get_biop_attachment_list', { user_id: '101', detail_id: '5104' }),
+      await s.data('claim/get_non_biop_attachment_list', { user_id: '101', detail_id: '4905' }),
+    ],
+  });
+
+  it.each<[string, Record<string, string>, WirePart[], string]>([
+    ['claim/delete_biop_detail', { detail_id: '5104' }, [], 'Data biaya tidak ditemukan'],
+    ['claim/delete_biop_attachment', { attachment_id: '9104' }, [], 'Attachment tidak ditemukan'],
+    ['claim/delete_non_biop_detail', { detail_id: '4905' }, [], 'Data biaya tidak ditemukan'],
+    [
+      'claim/delete_non_biop_attachment',
+      { attachment_id: '8905' },
+      [],
+      'Attachment tidak ditemukan',
+    ],
+    [
+      'claim/update_biop_detail',
+      { header_id: '1203', detail_id: '5104', ...line },
+      [],
+      'Data biaya tidak ditemukan',
+    ],
+    [
+      'claim/update_non_biop_detail',
+      { header_id: '910', detail_id: '4905', invoice_number: 'X', ...line },
+      [],
+      'Data biaya tidak ditemukan',
+    ],
+    ['claim/insert_attachment', { detail_id: '5104' }, [receipt], 'Data biaya tidak ditemukan'],
+    [
+      'claim/cancel_cost_in_form',
+      { form_detail_id: '7503', header_id: '1203' },
+      [],
+      'Data pengajuan pada form tidak ditemukan',
+    ],
+    ['approval/set_approval_self_revise', { form_header_id: '7003' }, [], 'Form tidak ditemukan'],
+    [
+      'claim/resubmit_form',
+      { form_header_id: '6903', branch_id: '11' },
+      [],
+      'Form tidak ditemukan',
+    ],
+  ])(
+    '%s by an approver of the form is refused and changes nothing',
+    async (endpoint, fields, files, message) => {
+      const before = await snapshot();
+      const answer = await s.post(endpoint, { user_id: '201', ...fields }, 'prod', files);
+      expect([answer.status, answer.json]).toEqual([
+        200,
+        { error_code: '0', error_message: message, data: [] },
+      ]);
+      expect(await snapshot()).toEqual(before);
+    },
+  );
+
+  it.each<[string, Record<string, string>]>([
+    ['claim/get_biop_attachment_list', { detail_id: '5104' }],
+    ['claim/get_non_biop_attachment_list', { detail_id: '4905' }],
+    ['claim/get_nested_cost_by_form_header_id', { form_header_id: '7003', form_name: 'BIOP' }],
+    ['claim/get_biop_detail_by_id', { detail_id: '5104' }],
+  ])('%s by the same approver still reads', async (endpoint, fields) => {
+    expect((await s.post(endpoint, { user_id: '201', ...fields })).json?.error_code).toBe(1);
+  });
+});
+
+describe('requests that carry user_id', () => {
+  const page = { start_data: '0', limit_data: '10' };
+  const decision = {
+    tasklist_id: '7951',
+    form_header_id: '6801',
+    seq: '1',
+    counter: '1',
+    reason: '',
+  };
+  // Each with the fields the app sends besides user_id.
+  const CARRYING: [string, Record<string, string>][] = [
+    ['user/update_firebase', { firebase_token: 'tok-1' }],
+    ['user/change_password_profile', { password: 'baru' }],
+    ['user/bank', {}],
+    ['claim/get_biop_header_list', { form_name: 'BIOP', ...page, status_id: '3' }],
+    ['claim/insert_biop_header', { operational_date: '2026-12-01', description: 'x' }],
+    [
+      'claim/update_biop_header',
+      { header_id: '1001', operational_date: '2026-12-01', description: 'x' },
+    ],
+    ['claim/delete_biop_header', { header_id: '1002' }],
+    ['claim/insert_form_biop', { user_bank_id: '301', branch_id: '11', header_id_list: '1002' }],
+    ['claim/get_biop_detail_list', { header_id: '1001' }],
+    [
+      'claim/insert_biop_detail',
+      { header_id: '1002', coa_id: '21', cost_value: '1000', ppn: '0', pph: '0' },
+    ],
+    ['claim/insert_attachment', { detail_id: '5001' }],
+    ['claim/get_biop_attachment_list', { detail_id: '5001' }],
+    [
+      'claim/update_biop_detail',
+      { header_id: '1001', detail_id: '5001', coa_id: '21', cost_value: '1', ppn: '0', pph: '0' },
+    ],
+    ['claim/get_biop_form_list', { ...page, status_id: '' }],
+    ['claim/get_biop_approval_current_status', { form_header_id: '7003' }],
+    ['claim/get_biop_approval_latest_status', { form_header_id: '7003' }],
+    ['claim/get_nested_cost_by_form_header_id', { form_header_id: '7003', form_name: 'BIOP' }],
+    ['claim/resubmit_form', { form_header_id: '7003', branch_id: '11' }],
+    ['claim/cancel_cost_in_form', { form_detail_id: '7503', header_id: '1203' }],
+    ['approval/set_approval_self_revise', { form_header_id: '7003' }],
+    ['claim/get_non_biop_header_list', { ...page, status_id: '3' }],
+    [
+      'claim/insert_non_biop_header',
+      { operational_date: '2026-12-01', vendor_id: '801', description: 'x' },
+    ],
+    [
+      'claim/update_non_biop_header',
+      { header_id: '906', operational_date: '2026-12-01', vendor_id: '802', description: 'x' },
+    ],
+    ['claim/delete_non_biop_header', { header_id: '906' }],
+    ['claim/get_non_biop_detail_list', { header_id: '907' }],
+    ['claim/insert_non_biop_detail', { header_id: '906' }],
+    ['claim/update_non_biop_detail', { header_id: '907', detail_id: '4901' }],
+    ['claim/get_non_biop_attachment_list', { detail_id: '4901' }],
+    ['claim/insert_form_non_biop', { vendor_bank_id: '401', header_id: '907', branch_id: '11' }],
+    ['claim/get_non_biop_form_list', { ...page, status_id: '' }],
+    ['claim/get_non_biop_approval_current_status', { form_header_id: '6903' }],
+    ['claim/get_non_biop_approval_latest_status', { form_header_id: '6903' }],
+    ['master/vendor_bank_list', { vendor_id: '801' }],
+    ['User_bank/get_user_bank', { start_data: '0', limit_data: '100' }],
+    ['approval/get_current_data_list_by_user', {}],
+    ['approval/get_pending_data_list_by_user', {}],
+    ['approval/get_history_data_list_by_user', {}],
+    ['approval/get_pending_data_by_tasklist_id', { tasklist_id: '7951' }],
+    ['approval/set_approval_approved', decision],
+    ['approval/set_approval_revised', decision],
+    ['payment/get_payment_submit_list', page],
+    ['payment/get_payment_submit_detail', { header_id: '1', ...page }],
+    ['payment/get_payment_submit_sub_detail', { detail_id: '11', ...page }],
+  ];
+
+  it.each(
+    CARRYING.flatMap(([endpoint, fields]) =>
+      [undefined, '', '999'].map((userId) => [endpoint, userId, fields] as const),
+    ),
+  )('%s with user_id %j is refused', async (endpoint, userId, fields) => {
+    const answer = await s.post(
+      endpoint,
+      userId === undefined ? fields : { user_id: userId, ...fields },
+    );
+    expect([answer.status, answer.json]).toEqual([
+      200,
+      { error_code: '0', error_message: 'User tidak ditemukan', data: [] },
+    ]);
+  });
+
+  it('a refused request changes nothing', async () => {
+    const read = () =>
+      Promise.all([
+        s.data('claim/get_biop_header_list', { user_id: '101', form_name: 'BIOP', ...page }),
+        s.data('claim/get_biop_form_list', { user_id: '101', ...page, status_id: '' }),
+        s.data('claim/get_non_biop_header_list', { user_id: '101', ...page }),
+        s.data('approval/get_current_data_list_by_user', { user_id: '101' }),
+      ]);
+    const before = await read();
+    for (const [endpoint, fields] of CARRYING) await s.post(endpoint, fields);
+    expect(await read()).toEqual(before);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['user/login', { username: 'demo', password: 'demo' }],
+    ['master/coa_by_division_and_form', { division_id: '5', form_name: 'BIOP' }],
+    ['master/pph_list', { have_npwp: '1', pph_type: 'POTONG' }],
+    ['master/get_pph_formula', { pph_id: '1' }],
+    ['claim/get_vendor_list', {}],
+    ['claim/get_biop_header_by_id', { header_id: '1001' }],
+    ['claim/get_non_biop_header_by_id', { header_id: '907' }],
+    ['claim/get_biop_detail_by_id', { detail_id: '5001' }],
+    ['claim/get_non_biop_detail_by_id', { detail_id: '4901' }],
+    ['claim/delete_biop_attachment', { attachment_id: '9002' }],
+    ['claim/delete_biop_detail', { detail_id: '5002' }],
+    ['claim/delete_non_biop_attachment', { attachment_id: '8902' }],
+    ['claim/delete_non_biop_detail', { detail_id: '4902' }],
+  ])('%s, which the app sends without user_id, is answered', async (endpoint, fields) => {
+    expect((await s.post(endpoint, fields)).json?.error_code).toBe(1);
+  });
+});

@@ -12,10 +12,10 @@ import {
 } from './admin';
 import {
   decideInTurn,
-  foreignRecord,
   loadSeed,
   login,
   openDb,
+  refusedRequest,
   type ClaimsDb,
   type Seed,
 } from './db';
@@ -226,8 +226,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     if (refused === 413) return answer(413, fail('Request terlalu besar'));
     if (refused === 400) return answer(400, fail('Format request tidak valid'));
-    const handler = endpoints.get(endpoint);
-    if (handler === undefined) return answer(404, fail('Endpoint tidak ditemukan'));
+    const found = endpoints.get(endpoint);
+    if (found === undefined) return answer(404, fail('Endpoint tidak ditemukan'));
     if (texts.find((t) => t.name === 'access_token')?.value !== token) {
       return answer(401, fail('Invalid access token'));
     }
@@ -243,11 +243,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
           : [{ field: p.name, filename: p.filename, contentType: p.contentType, data: p.data }],
       ),
     };
-    const userId = req.field('user_id');
-    const refusal = userId === undefined ? undefined : foreignRecord(req.db, userId, req.fields);
+    const refusal = refusedRequest(req.db, found.access, req.field('user_id'), req.fields);
     if (refusal !== undefined) return answer(200, fail(refusal));
     try {
-      return answer(200, await handler(req));
+      return answer(200, await found.handler(req));
     } catch (error) {
       if (error instanceof Refusal) return answer(200, fail(error.message));
       console.error(

@@ -124,10 +124,14 @@ describe('claim/get_biop_header_list', () => {
     expect(answer.json).toEqual({ error_code: 0, error_message: 'Data tidak ditemukan', data: [] });
   });
 
-  it('leaves the user out when the field is missing', async () => {
+  it('refuses a list without user_id', async () => {
     const fields = listQuery();
     delete fields.user_id;
-    expect((await s.post('claim/get_biop_header_list', fields)).json?.error_code).toBe(0);
+    expect((await s.post('claim/get_biop_header_list', fields)).json).toEqual({
+      error_code: '0',
+      error_message: 'User tidak ditemukan',
+      data: [],
+    });
   });
 
   it.each([['2025-13-01'], ['2025-02-30'], ['01-02-2025']])(
@@ -454,10 +458,10 @@ describe('claim/insert_biop_detail', () => {
       [receipt, photo2],
     );
     expect(answer.json?.error_code).toBe(1);
-    const [line] = (await s.data('claim/get_biop_detail_list', { header_id: '1003' })) as Record<
-      string,
-      unknown
-    >[];
+    const [line] = (await s.data('claim/get_biop_detail_list', {
+      user_id: '101',
+      header_id: '1003',
+    })) as Record<string, unknown>[];
     expect(line).toMatchObject({
       PPHType: null,
       Description: null,
@@ -515,7 +519,8 @@ describe('claim/insert_biop_detail', () => {
       data: [],
     });
     expect(
-      (await s.post('claim/get_biop_detail_list', { header_id: '1002' })).json?.error_code,
+      (await s.post('claim/get_biop_detail_list', { user_id: '101', header_id: '1002' })).json
+        ?.error_code,
     ).toBe(0);
   });
 });
@@ -563,7 +568,7 @@ describe('claim/get_biop_detail_list and claim/delete_biop_detail', () => {
     );
     expect(
       column(
-        await s.data('claim/get_biop_detail_list', { header_id: '1001' }),
+        await s.data('claim/get_biop_detail_list', { user_id: '101', header_id: '1001' }),
         'OperationalCostDetailId',
       ),
     ).toEqual(['5001']);

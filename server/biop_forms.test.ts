@@ -393,12 +393,16 @@ describe('claim/get_nested_cost_by_form_header_id', () => {
     expect(await nested(formId, formName)).toEqual([]);
   });
 
-  it('answers without a user_id field', async () => {
+  it('refuses a request without a user_id field', async () => {
     const answer = await s.post('claim/get_nested_cost_by_form_header_id', {
       form_header_id: '7001',
       form_name: 'BIOP',
     });
-    expect(column(answer.json?.data, 'OperationalCostHeaderId')).toEqual(['1201']);
+    expect(answer.json).toEqual({
+      error_code: '0',
+      error_message: 'User tidak ditemukan',
+      data: [],
+    });
   });
 });
 
@@ -505,7 +509,7 @@ describe('actions on a form returned for revision', () => {
       'Data pengajuan pada form tidak ditemukan',
     ],
     ['of another user', { user_id: '102' }, 'Data pengajuan pada form tidak ditemukan'],
-    ['without a user', { user_id: '' }, 'Data pengajuan pada form tidak ditemukan'],
+    ['without a user', { user_id: '' }, 'User tidak ditemukan'],
   ])('refuses to take a header out %s', async (_label, over, message) => {
     expect((await removeHeader(over)).json).toEqual({
       error_code: '0',

@@ -129,7 +129,10 @@ describe('headers', () => {
       header_id: '907',
     });
     expect(deleted.json?.error_code).toBe(1);
-    const lines = await s.post('claim/get_non_biop_detail_list', { header_id: '907' });
+    const lines = await s.post('claim/get_non_biop_detail_list', {
+      user_id: '101',
+      header_id: '907',
+    });
     expect(lines.json?.error_code).toBe(0);
     const biop = await s.post('claim/delete_non_biop_header', {
       user_id: '101',
@@ -165,6 +168,7 @@ describe('cost lines', () => {
     );
     expect(answer.json).toMatchObject({ error_code: 1, error_message: 'Data berhasil disimpan' });
     const [line] = (await s.data('claim/get_non_biop_detail_list', {
+      user_id: '101',
       header_id: '906',
     })) as Record<string, unknown>[];
     expect(line).toMatchObject({
@@ -177,6 +181,7 @@ describe('cost lines', () => {
       TotalValue: '1100000.00',
     });
     const attachments = (await s.data('claim/get_non_biop_attachment_list', {
+      user_id: '101',
       detail_id: String(line.OperationalCostDetailId),
     })) as Record<string, unknown>[];
     const served = await fetch(`${s.url}/prod/uploads/${String(attachments[0].AttachmentFile)}`);
@@ -212,9 +217,12 @@ describe('vendors, accounts and the submission', () => {
       '803',
     ]);
     expect(
-      column(await s.data('master/vendor_bank_list', { vendor_id: '801' }), 'VendorBankId'),
+      column(
+        await s.data('master/vendor_bank_list', { user_id: '101', vendor_id: '801' }),
+        'VendorBankId',
+      ),
     ).toEqual(['401', '402']);
-    const none = await s.post('master/vendor_bank_list', { vendor_id: '803' });
+    const none = await s.post('master/vendor_bank_list', { user_id: '101', vendor_id: '803' });
     expect(none.json?.error_code).toBe(0);
     const [own] = (await s.data('User_bank/get_user_bank', {
       start_data: '0',

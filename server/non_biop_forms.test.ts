@@ -290,7 +290,8 @@ describe('attachments of non-BIOP lines', () => {
       s.post('claim/delete_non_biop_attachment', { user_id: '101', attachment_id: id });
     expect((await remove('8908')).json?.error_code).toBe(1);
     expect(
-      (await s.post('claim/get_non_biop_attachment_list', { detail_id: '4907' })).json,
+      (await s.post('claim/get_non_biop_attachment_list', { user_id: '101', detail_id: '4907' }))
+        .json,
     ).toEqual({ error_code: 0, error_message: 'Data tidak ditemukan', data: [] });
     expect((await remove('8909')).json?.error_code).toBe('0');
     expect(await files('4908')).toEqual(['sample-1page.pdf']);

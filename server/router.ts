@@ -26,21 +26,53 @@ export interface EndpointRequest {
 
 export type Handler = (req: EndpointRequest) => Envelope | Promise<Envelope>;
 
-export interface Registry {
-  post(path: string, handler: Handler): void;
+/** Who may send a request, checked before its handler runs (see `db/ownership.ts`). */
+export interface Access {
+  /**
+   * The app's request carries `user_id`, so one without it is refused. The few requests that
+   * carry none are still checked when they do send one.
+   */
+  userId: boolean;
+  /**
+   * The records a request may name by id: only the user's own (every change), also those of a
+   * form the user is an approver of (reads, an approver's decision), or none are claim records.
+   */
+  records: 'owner' | 'approver' | 'none';
 }
 
-/** Endpoint path -> handler. */
-export class EndpointTable implements Registry {
-  private readonly handlers = new Map<string, Handler>();
+/** Changes: the user's own records only. */
+export const OWNER: Access = { userId: true, records: 'owner' };
+/** Reads and an approver's decisions: the user's records and those of the forms the user approves. */
+export const APPROVER: Access = { userId: true, records: 'approver' };
 
-  post(path: string, handler: Handler): void {
-    if (this.handlers.has(path)) throw new Error(`endpoint registered twice: ${path}`);
-    this.handlers.set(path, handler);
+/** Requests that name no user and no record: the login and the lookups. */
+export const ANYONE: Access = { userId: false, records: 'none' };
+
+/** The same rule for a request the app sends without `user_id`. */
+export function withoutUserId(access: Access): Access {
+  return { ...access, userId: false };
+}
+
+export interface Endpoint {
+  access: Access;
+  handler: Handler;
+}
+
+export interface Registry {
+  post(path: string, access: Access, handler: Handler): void;
+}
+
+/** Endpoint path -> its access rule and handler. */
+export class EndpointTable implements Registry {
+  private readonly endpoints = new Map<string, Endpoint>();
+
+  post(path: string, access: Access, handler: Handler): void {
+    if (this.endpoints.has(path)) throw new Error(`endpoint registered twice: ${path}`);
+    this.endpoints.set(path, { access, handler });
   }
 
-  get(path: string): Handler | undefined {
-    return this.handlers.get(path);
+  get(path: string): Endpoint | undefined {
+    return this.endpoints.get(path);
   }
 }
 

@@ -66,7 +66,10 @@ describe('records are scoped to the user a request names', () => {
     await s.post('claim/delete_biop_detail', { user_id: '102', detail_id: '5001' });
     const lines = await s.data('claim/get_biop_detail_list', { user_id: '101', header_id: '1001' });
     expect(column(lines, 'OperationalCostDetailId')).toEqual(['5001', '5002']);
-    const files = await s.data('claim/get_biop_attachment_list', { detail_id: '5001' });
+    const files = await s.data('claim/get_biop_attachment_list', {
+      user_id: '101',
+      detail_id: '5001',
+    });
     expect(column(files, 'AttachmentId')).toEqual(['9001', '9002']);
   });
 

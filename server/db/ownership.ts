@@ -1,9 +1,12 @@
+import type { Access } from '../router';
 import { formOfHeader, header, line } from './lookup';
 import type { ClaimsDb, Form } from './model';
+import { UNKNOWN_USER } from './users';
 
-// A request that carries `user_id` may name only records of that user, or of a form that user
-// approves (approvers read the lines and attachments of the forms they decide on). The protocol
-// has no session, so this is as far as the server can check.
+// A request names its user with `user_id` (the protocol has no session): the app's requests that
+// carry it are refused without it, and a user may name only records of his own, or, where the
+// endpoint's access allows it, of a form he is an approver of (approvers read the lines and
+// attachments of the forms they decide on, but never change them).
 
 /** The users who may name a record: its owner, and the approvers of the form that holds it. */
 interface Readers {
@@ -58,26 +61,32 @@ export const NAMED_RECORDS: Record<string, NamedRecord> = {
   header_id: { readers: ofHeader, refusal: 'Data pengajuan tidak ditemukan' },
 };
 
-function mayRead(readers: Readers, userId: string): boolean {
+function mayName(readers: Readers, userId: string, records: Access['records']): boolean {
   return (
     readers.owner === userId ||
-    (readers.form?.Approvers.some((t) => t.ApproverId === userId) ?? false)
+    (records === 'approver' &&
+      (readers.form?.Approvers.some((t) => t.ApproverId === userId) ?? false))
   );
 }
 
 /**
- * The refusal for a request of `userId` that names a record the user may not name, if it does
+ * The refusal for a request its endpoint's access does not allow, if it is one: no `user_id`
+ * where the app sends one, a `user_id` that names no user, or a record the user may not name
  * (every part of a field's name counts).
  */
-export function foreignRecord(
+export function refusedRequest(
   db: ClaimsDb,
-  userId: string,
+  access: Access,
+  userId: string | undefined,
   fields: (name: string) => string[],
 ): string | undefined {
+  if (userId === undefined) return access.userId ? UNKNOWN_USER : undefined;
+  if (!db.users.some((u) => u.UserId === userId)) return UNKNOWN_USER;
+  if (access.records === 'none') return undefined;
   const named = Object.entries(NAMED_RECORDS).find(([name, record]) =>
     fields(name).some((id) => {
       const readers = id === '' ? undefined : record.readers(db, id);
-      return readers !== undefined && !mayRead(readers, userId);
+      return readers !== undefined && !mayName(readers, userId, access.records);
     }),
   );
   return named?.[1].refusal;

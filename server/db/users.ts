@@ -11,9 +11,12 @@ export function login(db: ClaimsDb, username: string, password: string): User | 
   return user !== undefined && user.PasswordHash === passwordHash(password) ? user : undefined;
 }
 
+/** The refusal of a request that names no user, or one that does not exist. */
+export const UNKNOWN_USER = 'User tidak ditemukan';
+
 export function user(db: ClaimsDb, userId: string | undefined): User {
   const found = db.users.find((u) => u.UserId === userId);
-  if (found === undefined) throw new Refusal('User tidak ditemukan');
+  if (found === undefined) throw new Refusal(UNKNOWN_USER);
   return found;
 }
 

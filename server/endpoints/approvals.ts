@@ -1,6 +1,6 @@
 import { decideTask, taskList, taskStatus, type TaskDecision, type TaskList } from '../db';
-import { fail, list, ok } from '../envelope';
-import type { EndpointRequest, Registry } from '../router';
+import { list, ok } from '../envelope';
+import { APPROVER, type EndpointRequest, type Registry } from '../router';
 
 const LISTS: Record<TaskList, string> = {
   current: 'approval/get_current_data_list_by_user',
@@ -22,21 +22,19 @@ function decision(req: EndpointRequest): TaskDecision {
 /** The approver's task lists, one task's status, and approve or revise on it. */
 export function approvalEndpoints(r: Registry): void {
   for (const [which, path] of Object.entries(LISTS) as [TaskList, string][]) {
-    r.post(path, (req) => list(taskList(req.db, req.field('user_id'), which)));
+    r.post(path, APPROVER, (req) => list(taskList(req.db, req.field('user_id'), which)));
   }
 
-  r.post('approval/get_pending_data_by_tasklist_id', (req) => {
-    const userId = req.field('user_id');
-    if (userId === undefined || userId === '') return fail('User tidak ditemukan');
-    return ok(taskStatus(req.db, userId, req.field('tasklist_id')));
-  });
+  r.post('approval/get_pending_data_by_tasklist_id', APPROVER, (req) =>
+    ok(taskStatus(req.db, req.field('user_id') ?? '', req.field('tasklist_id'))),
+  );
 
-  r.post('approval/set_approval_approved', (req) => {
+  r.post('approval/set_approval_approved', APPROVER, (req) => {
     decideTask(req.db, 'approve', decision(req));
     return ok([], 'Form berhasil diapprove');
   });
 
-  r.post('approval/set_approval_revised', (req) => {
+  r.post('approval/set_approval_revised', APPROVER, (req) => {
     decideTask(req.db, 'revise', decision(req));
     return ok([], 'Form berhasil dikembalikan untuk revisi');
   });

@@ -17,6 +17,9 @@ import {
 } from '../db';
 import { fail, list, ok, Refusal } from '../envelope';
 import {
+  APPROVER,
+  OWNER,
+  withoutUserId,
   amountField,
   countField,
   optionalAmountField,
@@ -27,7 +30,7 @@ import {
 
 /** BIOP endpoints beside the twin ones of `claims.ts`: header list and edits, cost-line edits, the submission. */
 export function biopEndpoints(r: Registry): void {
-  r.post('claim/get_biop_header_list', (req) => {
+  r.post('claim/get_biop_header_list', APPROVER, (req) => {
     const rows = listHeaders(req.db, {
       userId: req.field('user_id'),
       formName: req.field('form_name') ?? 'BIOP',
@@ -41,7 +44,7 @@ export function biopEndpoints(r: Registry): void {
     return list(rows.map((h) => headerView(req.db, h)));
   });
 
-  r.post('claim/insert_biop_header', (req) => {
+  r.post('claim/insert_biop_header', OWNER, (req) => {
     const header = createHeader(
       req.db,
       req.field('user_id'),
@@ -54,7 +57,7 @@ export function biopEndpoints(r: Registry): void {
     );
   });
 
-  r.post('claim/update_biop_header', (req) => {
+  r.post('claim/update_biop_header', OWNER, (req) => {
     const date = operationalDate(req);
     updateHeader(
       req.db,
@@ -66,7 +69,7 @@ export function biopEndpoints(r: Registry): void {
     return ok([], 'Data berhasil diupdate');
   });
 
-  r.post('claim/insert_form_biop', (req) => {
+  r.post('claim/insert_form_biop', OWNER, (req) => {
     const ids = req
       .fields('header_id_list')
       .flatMap((text) => text.split(','))
@@ -82,7 +85,7 @@ export function biopEndpoints(r: Registry): void {
     return ok(formView(req.db, form), 'Form berhasil disubmit');
   });
 
-  r.post('claim/insert_biop_detail', (req) => {
+  r.post('claim/insert_biop_detail', OWNER, (req) => {
     const created = addLine(
       req.db,
       req.field('user_id'),
@@ -96,12 +99,12 @@ export function biopEndpoints(r: Registry): void {
     );
   });
 
-  r.post('claim/get_biop_detail_by_id', (req) => {
+  r.post('claim/get_biop_detail_by_id', withoutUserId(APPROVER), (req) => {
     const found = line(req.db, req.field('detail_id'));
     return found === undefined ? fail('Data biaya tidak ditemukan') : ok([lineView(req.db, found)]);
   });
 
-  r.post('claim/update_biop_detail', (req) => {
+  r.post('claim/update_biop_detail', OWNER, (req) => {
     updateLine(
       req.db,
       req.field('user_id'),
@@ -113,7 +116,7 @@ export function biopEndpoints(r: Registry): void {
   });
 
   // One upload endpoint for the lines of every kind.
-  r.post('claim/insert_attachment', (req) => {
+  r.post('claim/insert_attachment', OWNER, (req) => {
     const added = insertAttachments(
       req.db,
       req.field('user_id'),

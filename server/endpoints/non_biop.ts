@@ -13,16 +13,26 @@ import {
   type NonBiopLineFields,
 } from '../db';
 import { fail, list, ok, Refusal } from '../envelope';
-import { amountField, countField, required, type EndpointRequest, type Registry } from '../router';
+import {
+  ANYONE,
+  APPROVER,
+  OWNER,
+  withoutUserId,
+  amountField,
+  countField,
+  required,
+  type EndpointRequest,
+  type Registry,
+} from '../router';
 import { attachmentFiles, dateFilter, operationalDate } from './biop';
 
 /** Non-BIOP endpoints beside the twin ones of `claims.ts`: vendors, headers, lines, the submission. */
 export function nonBiopEndpoints(r: Registry): void {
-  r.post('claim/get_vendor_list', (req) =>
+  r.post('claim/get_vendor_list', ANYONE, (req) =>
     list(req.db.vendors.map((v) => ({ VendorId: v.VendorId, VendorName: v.VendorName }))),
   );
 
-  r.post('master/vendor_bank_list', (req) =>
+  r.post('master/vendor_bank_list', APPROVER, (req) =>
     list(
       vendorBanks(req.db, req.field('vendor_id')).map((b) => ({
         VendorBankId: b.VendorBankId,
@@ -36,7 +46,7 @@ export function nonBiopEndpoints(r: Registry): void {
 
   // The user's accounts as this endpoint gives them: the holder under AccountName, the bank
   // under BankAccountName.
-  r.post('User_bank/get_user_bank', (req) => {
+  r.post('User_bank/get_user_bank', APPROVER, (req) => {
     const start = countField(req, 'start_data', 0) ?? 0;
     const limit = countField(req, 'limit_data', undefined);
     const rows = req.db.banks
@@ -52,7 +62,7 @@ export function nonBiopEndpoints(r: Registry): void {
     );
   });
 
-  r.post('claim/get_non_biop_header_list', (req) => {
+  r.post('claim/get_non_biop_header_list', APPROVER, (req) => {
     const rows = listNonBiopHeaders(req.db, {
       userId: req.field('user_id'),
       statusId: req.field('status_id') ?? '',
@@ -65,7 +75,7 @@ export function nonBiopEndpoints(r: Registry): void {
     return list(rows.map((h) => nonBiopHeaderView(req.db, h)));
   });
 
-  r.post('claim/insert_non_biop_header', (req) => {
+  r.post('claim/insert_non_biop_header', OWNER, (req) => {
     const created = createNonBiopHeader(
       req.db,
       req.field('user_id'),
@@ -80,7 +90,7 @@ export function nonBiopEndpoints(r: Registry): void {
     );
   });
 
-  r.post('claim/update_non_biop_header', (req) => {
+  r.post('claim/update_non_biop_header', OWNER, (req) => {
     const date = operationalDate(req);
     updateNonBiopHeader(
       req.db,
@@ -93,7 +103,7 @@ export function nonBiopEndpoints(r: Registry): void {
     return ok([], 'Data berhasil diupdate');
   });
 
-  r.post('claim/insert_non_biop_detail', (req) => {
+  r.post('claim/insert_non_biop_detail', OWNER, (req) => {
     const created = addNonBiopLine(
       req.db,
       req.field('user_id'),
@@ -107,7 +117,7 @@ export function nonBiopEndpoints(r: Registry): void {
     );
   });
 
-  r.post('claim/get_non_biop_detail_by_id', (req) => {
+  r.post('claim/get_non_biop_detail_by_id', withoutUserId(APPROVER), (req) => {
     const found = nonBiopLine(req.db, req.field('detail_id'));
     return found === undefined
       ? fail('Data biaya tidak ditemukan')
@@ -115,7 +125,7 @@ export function nonBiopEndpoints(r: Registry): void {
   });
 
   // The editor sends every field; the first version only its five, without a COA.
-  r.post('claim/update_non_biop_detail', (req) => {
+  r.post('claim/update_non_biop_detail', OWNER, (req) => {
     updateNonBiopLine(
       req.db,
       req.field('user_id'),
@@ -137,7 +147,7 @@ export function nonBiopEndpoints(r: Registry): void {
     return ok([], 'Data berhasil diupdate');
   });
 
-  r.post('claim/insert_form_non_biop', (req) => {
+  r.post('claim/insert_form_non_biop', OWNER, (req) => {
     const ids = req.fields('header_id').filter((id) => id !== '');
     const submitted = submitNonBiopForm(
       req.db,

@@ -1,6 +1,9 @@
 import { paymentDetails, paymentList, paymentSubDetails, type ClaimsDb } from '../db';
-import { fail, list, type Envelope } from '../envelope';
-import { countField, type EndpointRequest, type Registry } from '../router';
+import { list, type Envelope } from '../envelope';
+import { countField, type Access, type EndpointRequest, type Registry } from '../router';
+
+/** The user's own documents; `header_id` and `detail_id` name payment documents here, not claims. */
+const PAYMENTS: Access = { userId: true, records: 'none' };
 
 type Level = (
   db: ClaimsDb,
@@ -10,11 +13,10 @@ type Level = (
   limit: number | undefined,
 ) => Record<string, unknown>[];
 
-/** One level of the payment lists: the user's own records only, paged; no user gives "0". */
+/** One level of the payment lists: the user's own records only, paged. */
 function paged(level: Level): (req: EndpointRequest) => Envelope {
   return (req) => {
-    const userId = req.field('user_id');
-    if (userId === undefined || userId === '') return fail('User tidak ditemukan');
+    const userId = req.field('user_id') ?? '';
     const start = countField(req, 'start_data', 0) ?? 0;
     return list(level(req.db, userId, req, start, countField(req, 'limit_data', undefined)));
   };
@@ -24,16 +26,19 @@ function paged(level: Level): (req: EndpointRequest) => Envelope {
 export function paymentEndpoints(r: Registry): void {
   r.post(
     'payment/get_payment_submit_list',
+    PAYMENTS,
     paged((db, userId, _req, start, limit) => paymentList(db, userId, start, limit)),
   );
   r.post(
     'payment/get_payment_submit_detail',
+    PAYMENTS,
     paged((db, userId, req, start, limit) =>
       paymentDetails(db, userId, req.field('header_id'), start, limit),
     ),
   );
   r.post(
     'payment/get_payment_submit_sub_detail',
+    PAYMENTS,
     paged((db, userId, req, start, limit) =>
       paymentSubDetails(db, userId, req.field('detail_id'), start, limit),
     ),
