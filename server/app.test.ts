@@ -1,6 +1,8 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_TOKEN } from './app';
-import { StandinHarness, type RootName, type WirePart } from './test_support';
+import { column, StandinHarness, type RootName, type WirePart } from './test_support';
 
 const s = new StandinHarness();
 beforeAll(() => s.start());
@@ -680,4 +682,149 @@ describe('requests that carry user_id', () => {
   ])('%s, which the app sends without user_id, is answered', async (endpoint, fields) => {
     expect((await s.post(endpoint, fields)).json?.error_code).toBe(1);
   });
+});
+
+describe('stored uploads', () => {
+  const receipt: WirePart = [
+    'attachment_file_1',
+    { filename: 'nota.jpg', data: '\xff\xd8\xff\x01' },
+  ];
+  const uploadTo = async (detailId: string) => {
+    const answer = await s.post(
+      'claim/insert_attachment',
+      { user_id: '101', detail_id: detailId },
+      'prod',
+      [receipt],
+    );
+    return (answer.json?.data as { AttachmentId: string; AttachmentFile: string }[])[0];
+  };
+  const newLine = async (endpoint: string, headerId: string, fields: Record<string, string>) => {
+    const answer = await s.post(
+      endpoint,
+      {
+        user_id: '101',
+        header_id: headerId,
+        coa_id: '21',
+        cost_value: '1000',
+        ppn: '0',
+        ...fields,
+      },
+      'prod',
+      [receipt],
+    );
+    const detailId = String(
+      (answer.json?.data as { OperationalCostDetailId: string }).OperationalCostDetailId,
+    );
+    const [file] = column(
+      await s.data(
+        endpoint === 'claim/insert_biop_detail'
+          ? 'claim/get_biop_attachment_list'
+          : 'claim/get_non_biop_attachment_list',
+        { user_id: '101', detail_id: detailId },
+      ),
+      'AttachmentFile',
+    );
+    return { detailId, file: String(file) };
+  };
+  const nonBiop = {
+    pph: '0.0',
+    pph_type: 'NON PPH',
+    total_value: '1000.0',
+    invoice_number: 'INV-1',
+  };
+  const served = async (file: string) => (await fetch(`${s.url}/prod/uploads/${file}`)).status;
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      'its attachment is deleted',
+      async () => {
+        const { AttachmentId, AttachmentFile } = await uploadTo('5001');
+        await s.data('claim/delete_biop_attachment', { attachment_id: AttachmentId });
+        return AttachmentFile;
+      },
+    ],
+    [
+      'its line is deleted',
+      async () => {
+        const { detailId, file } = await newLine('claim/insert_biop_detail', '1002', { pph: '0' });
+        await s.data('claim/delete_biop_detail', { detail_id: detailId });
+        return file;
+      },
+    ],
+    [
+      'its header is deleted',
+      async () => {
+        const { file } = await newLine('claim/insert_biop_detail', '1002', { pph: '0' });
+        await s.data('claim/delete_biop_header', { user_id: '101', header_id: '1002' });
+        return file;
+      },
+    ],
+    [
+      'its non-BIOP line is deleted',
+      async () => {
+        const { detailId, file } = await newLine('claim/insert_non_biop_detail', '906', nonBiop);
+        await s.data('claim/delete_non_biop_detail', { detail_id: detailId });
+        return file;
+      },
+    ],
+    [
+      'a reset',
+      async () => {
+        const { AttachmentFile } = await uploadTo('5001');
+        await s.reset();
+        return AttachmentFile;
+      },
+    ],
+  ])('a file is no longer served once %s', async (_label, remove) => {
+    const file = await remove();
+    expect(file).toMatch(/^biop-\d+-\d+\.jpg$/);
+    expect(await served(file)).toBe(404);
+  });
+
+  it('a sample that seeded attachments share stays served while one still names it', async () => {
+    // 9001 and 5104's 9105 both show sample-receipt.jpg.
+    await s.data('claim/delete_biop_attachment', { attachment_id: '9001' });
+    expect(await served('sample-receipt.jpg')).toBe(200);
+  });
+
+  it('twenty 9 MiB uploads and a reset leave the stand-in about as large as it started', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, STANDIN_PORT: '0', VITE_ACCESS_TOKEN: DEFAULT_TOKEN },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const found = /listening on (http:\/\/\S+) /.exec(out);
+          if (found !== null) resolve(found[1]);
+        });
+        child.on('exit', () => reject(new Error(`stand-in exited: ${out}`)));
+      });
+      const rss = () => {
+        const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+        return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1]) * 1024;
+      };
+      const before = rss();
+      const upload = new Uint8Array(9 * 1024 * 1024).fill(0x61);
+      for (let i = 0; i < 20; i++) {
+        const form = new FormData();
+        form.append('user_id', '101');
+        form.append('detail_id', '5001');
+        form.append('attachment_file_1', new Blob([upload]), `besar-${i}.jpg`);
+        form.append('access_token', DEFAULT_TOKEN);
+        const res = await fetch(`${url}/prod/claim/insert_attachment`, {
+          method: 'POST',
+          body: form,
+        });
+        expect((await res.json()).error_code).toBe(1);
+      }
+      await fetch(`${url}/__admin/reset`, { method: 'POST' });
+      // Keeping the uploads would take 180 MiB.
+      expect(rss() - before).toBeLessThan(90 * 1024 * 1024);
+    } finally {
+      child.kill();
+    }
+  }, 60_000);
 });

@@ -108,6 +108,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   let version: unknown = { ...DEFAULT_VERSION };
 
   const app = Fastify({ bodyLimit: BODY_LIMIT });
+  app.addHook('onClose', async () => {
+    for (const db of Object.values(roots)) db.uploads.release();
+  });
   app.register(cors, {
     origin: (origin, cb) => cb(null, allowedOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
@@ -329,6 +332,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   });
 
   app.post('/__admin/reset', async (_request, reply) => {
+    for (const db of Object.values(roots)) db.uploads.release();
     roots = freshRoots(seed);
     log.clear();
     faults.clear();

@@ -190,6 +190,7 @@ describe('multipart limits', () => {
     const store = new UploadStore();
     store.put('x.pdf', body.subarray(0, 100 * 1024));
     expect(store.get('x.pdf')?.data.buffer.byteLength).toBeLessThan(body.length);
+    store.release();
   });
 });
 

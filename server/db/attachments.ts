@@ -48,11 +48,18 @@ export function insertAttachments(
   return files.map((f) => addAttachment(db, costLine, f));
 }
 
+/** Removes the attachment, and its file once no attachment names it (seeded ones share samples). */
+export function removeAttachment(db: ClaimsDb, attachment: Attachment): void {
+  removeFrom(db.attachments, attachment);
+  if (!db.attachments.some((a) => a.AttachmentFile === attachment.AttachmentFile))
+    db.uploads.delete(attachment.AttachmentFile);
+}
+
 export function deleteAttachment(db: ClaimsDb, attachmentId: string | undefined): void {
   const attachment = db.attachments.find((a) => a.AttachmentId === attachmentId);
   if (attachment === undefined) throw new Refusal('Attachment tidak ditemukan');
   editableLine(db, attachment.OperationalCostDetailId);
-  removeFrom(db.attachments, attachment);
+  removeAttachment(db, attachment);
 }
 
 export function attachmentView(a: Attachment): Record<string, unknown> {

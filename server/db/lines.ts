@@ -1,5 +1,5 @@
 import { amount, Refusal } from '../envelope';
-import { addAttachment, checkFile, type FileInput } from './attachments';
+import { addAttachment, checkFile, removeAttachment, type FileInput } from './attachments';
 import {
   attachmentsOf,
   editableLine,
@@ -143,8 +143,7 @@ export function updateLine(
 
 /** Removes a line with its attachments. */
 export function removeLine(db: ClaimsDb, costLine: CostLine): void {
-  for (const a of attachmentsOf(db, costLine.OperationalCostDetailId))
-    removeFrom(db.attachments, a);
+  for (const a of attachmentsOf(db, costLine.OperationalCostDetailId)) removeAttachment(db, a);
   removeFrom(db.lines, costLine);
 }
 
