@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_TOKEN } from './app';
 import { column, StandinHarness, type RootName, type WirePart } from './test_support';
@@ -827,4 +829,54 @@ describe('stored uploads', () => {
       child.kill();
     }
   }, 60_000);
+});
+
+describe('a body over the limit', () => {
+  const BODY = 25 * 1024 * 1024;
+  const head = (framing: string) =>
+    'POST /prod/claim/insert_attachment HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    `Content-Type: multipart/form-data; boundary=B\r\n${framing}\r\n`;
+
+  /** Sends the whole body over a plain socket, then reads the answer the server gives. */
+  const send = (framing: string, chunk: (piece: Buffer) => Buffer, end: string) =>
+    new Promise<{ sent: number; answer: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(s.url);
+      const socket = connect(Number(port), hostname);
+      let answer = '';
+      let sent = 0;
+      socket.on('data', (data: Buffer) => (answer += data.toString('latin1')));
+      socket.on('error', reject);
+      socket.on('end', () => resolve({ sent, answer }));
+      socket.on('connect', async () => {
+        socket.write(head(framing));
+        const piece = Buffer.alloc(64 * 1024, 0x61);
+        while (sent < BODY) {
+          if (!socket.write(chunk(piece))) await once(socket, 'drain');
+          sent += piece.length;
+        }
+        socket.write(end);
+      });
+    });
+
+  it.each<[string, string, (piece: Buffer) => Buffer, string]>([
+    ['announced by Content-Length', `Content-Length: ${BODY}\r\n`, (p) => p, ''],
+    [
+      'sent in chunks',
+      'Transfer-Encoding: chunked\r\nConnection: close\r\n',
+      (p) => Buffer.concat([Buffer.from(`${p.length.toString(16)}\r\n`), p, Buffer.from('\r\n')]),
+      '0\r\n\r\n',
+    ],
+  ])('%s is read to its end and answered 413', async (_label, framing, chunk, end) => {
+    const { sent, answer } = await send(framing, chunk, end);
+    expect(sent).toBe(BODY);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 413 Payload Too Large');
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      error_code: '0',
+      error_message: 'Request terlalu besar',
+      data: [],
+    });
+    expect((await s.log()).map((e) => [e.endpoint, e.status])).toEqual([
+      ['claim/insert_attachment', 413],
+    ]);
+  });
 });

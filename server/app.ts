@@ -92,6 +92,29 @@ function trickle(bytes: Buffer, everyMs: number): Readable {
   );
 }
 
+/**
+ * Collects a body of at most `limit` bytes. A longer one is read to its end and then refused with
+ * 413, so the client finishes sending and reads the answer instead of losing the connection.
+ */
+function readBody(
+  payload: Readable,
+  limit: number,
+  done: (error: Error | null, body?: Buffer) => void,
+): void {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  payload.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (size <= limit) chunks.push(chunk);
+    else chunks.length = 0;
+  });
+  payload.on('end', () => {
+    if (size > limit) done(Object.assign(new Error('body too large'), { statusCode: 413 }));
+    else done(null, Buffer.concat(chunks, size));
+  });
+  payload.on('error', (error) => done(Object.assign(error, { statusCode: 400 })));
+}
+
 function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
   return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
 }
@@ -128,7 +151,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }));
     }
   });
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', (_request, payload, done) => readBody(payload, BODY_LIMIT, done));
 
   // A body over the limit never reaches its endpoint: logged and answered with an envelope.
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
