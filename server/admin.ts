@@ -1,5 +1,12 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Form } from './db';
+import { sendJson } from './envelope';
+import { allowedOrigin, isLoopback } from './origins';
 import type { RootName } from './router';
 import { ROOTS } from './router';
+
+/** Where the admin routes live. */
+export const ADMIN_PREFIX = '/__admin';
 
 export interface LogPart {
   name: string;
@@ -155,5 +162,87 @@ export function parseDecide(body: unknown): DecideBody | string {
     decision: b.decision,
     remark: b.remark ?? '',
     root: (b.root as RootName | undefined) ?? 'prod',
+  };
+}
+
+/** What the admin routes act on; the server owns it. */
+export interface AdminState {
+  log: RequestLog;
+  faults: FaultTable;
+  /** Both roots back to the seed (their uploads removed), log and faults emptied, default version. */
+  reset(): void;
+  /** The decision of the approver in turn, or why there is none. */
+  decide(body: DecideBody): Form | string;
+  /** The version document served from now on. */
+  setVersion(document: object): void;
+}
+
+/**
+ * The admin routes, registered under `ADMIN_PREFIX`. They answer only this machine (404 for
+ * others, whatever address the server listens on), and a page of another site open in a browser
+ * here may not reset, fault or read the log (403). Both checks belong to these routes, so they
+ * hold for whatever spelling of the path the router matches.
+ */
+export function adminRoutes(state: AdminState): FastifyPluginAsync {
+  return async (admin) => {
+    admin.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        return sendJson(reply, 404, { error: 'not found' });
+      }
+      if (!allowedOrigin(request.headers.origin)) {
+        return sendJson(reply, 403, { error: 'origin not allowed' });
+      }
+    });
+
+    admin.get('/log', async (_request, reply) =>
+      sendJson(reply, 200, { entries: state.log.entries }),
+    );
+
+    admin.get('/downloads', async (_request, reply) =>
+      sendJson(reply, 200, { entries: state.log.downloads }),
+    );
+
+    admin.delete('/log', async (_request, reply) => {
+      state.log.clear();
+      return sendJson(reply, 200, { ok: true });
+    });
+
+    admin.post('/faults', async (request, reply) => {
+      const fault = parseFault(request.body);
+      if (typeof fault === 'string') return sendJson(reply, 400, { error: fault });
+      state.faults.add(fault);
+      return sendJson(reply, 200, { ok: true });
+    });
+
+    admin.delete('/faults', async (_request, reply) => {
+      state.faults.clear();
+      return sendJson(reply, 200, { ok: true });
+    });
+
+    admin.post('/reset', async (_request, reply) => {
+      state.reset();
+      return sendJson(reply, 200, { ok: true });
+    });
+
+    admin.post('/decide', async (request, reply) => {
+      const body = parseDecide(request.body);
+      if (typeof body === 'string') return sendJson(reply, 400, { error: body });
+      const decided = state.decide(body);
+      if (typeof decided === 'string') return sendJson(reply, 400, { error: decided });
+      return sendJson(reply, 200, {
+        form: decided.OperationalCostFormHeaderId,
+        StatusId: decided.StatusId,
+        SequenceApproval: decided.SequenceApproval,
+      });
+    });
+
+    admin.post('/version', async (request, reply) => {
+      const body: unknown = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return sendJson(reply, 400, { error: 'body must be a JSON object' });
+      }
+      state.setVersion(body);
+      return sendJson(reply, 200, { ok: true });
+    });
   };
 }

@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_TOKEN } from './app';
+import { buildStandin, DEFAULT_TOKEN } from './app';
 import { column, StandinHarness, type RootName, type WirePart } from './test_support';
 
 const s = new StandinHarness();
@@ -879,4 +879,65 @@ describe('a body over the limit', () => {
       ['claim/insert_attachment', 413],
     ]);
   });
+});
+
+describe('admin routes by any spelling of their path', () => {
+  const app = buildStandin();
+  afterAll(() => app.close());
+  const fault = JSON.stringify({ endpoint: 'user/login', status: 500 });
+  const call = (
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    remoteAddress?: string,
+  ) =>
+    app.inject({
+      method: method as 'GET',
+      url,
+      remoteAddress,
+      headers: { ...headers, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
+      payload: url.endsWith('faults')
+        ? fault
+        : url.endsWith('ersion')
+          ? '{"version_code":9}'
+          : undefined,
+    });
+  const loginStatus = async () => {
+    const form = new FormData();
+    form.append('username', 'demo');
+    form.append('password', 'demo');
+    form.append('access_token', DEFAULT_TOKEN);
+    const encoded = new Request('http://localhost/', { method: 'POST', body: form });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/prod/user/login',
+      headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+      payload: Buffer.from(await encoded.arrayBuffer()),
+    });
+    return res.statusCode;
+  };
+
+  it.each([
+    ['POST', '/%5F%5Fadmin/faults'],
+    ['POST', '/%5f%5fadmin/reset'],
+    ['DELETE', '/%5F_admin/log'],
+    ['GET', '/__%61dmin/log'],
+    ['POST', '/__admin/%76ersion'],
+    ['GET', '/__admin/%6Cog'],
+  ])(
+    '%s %s is an admin route, refused from another machine and from a foreign page',
+    async (method, url) => {
+      expect((await call(method, url, { origin: 'https://example.com' })).statusCode).toBe(403);
+      expect((await call(method, url, {}, '192.168.1.20')).statusCode).toBe(404);
+      // Nothing was faulted or changed; the same call from here reaches the route.
+      expect(await loginStatus()).toBe(200);
+      expect(
+        JSON.parse((await app.inject({ method: 'GET', url: '/version.json' })).body),
+      ).toMatchObject({
+        version_code: 1,
+      });
+      expect((await call(method, url, { origin: 'http://localhost:5173' })).statusCode).toBe(200);
+      await call('POST', '/__admin/reset', {});
+    },
+  );
 });

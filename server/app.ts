@@ -2,9 +2,9 @@ import { Readable } from 'node:stream';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import {
+  ADMIN_PREFIX,
+  adminRoutes,
   FaultTable,
-  parseDecide,
-  parseFault,
   RequestLog,
   TRICKLE_PIECES,
   type LogEntry,
@@ -20,7 +20,7 @@ import {
   type Seed,
 } from './db';
 import { ENDPOINT_GROUPS } from './endpoints';
-import { fail, Refusal, type Envelope } from './envelope';
+import { fail, JSON_TYPE, Refusal, sendJson, type Envelope } from './envelope';
 import {
   boundaryOf,
   MultipartError,
@@ -29,6 +29,7 @@ import {
   textOf,
   type MultipartPart,
 } from './multipart';
+import { allowedOrigin } from './origins';
 import {
   EndpointTable,
   ROOTS,
@@ -53,20 +54,6 @@ export interface StandinOptions {
 
 /** Two receipts at the multipart file limit, and the fields. */
 const BODY_LIMIT = 24 * 1024 * 1024;
-const JSON_TYPE = 'application/json; charset=utf-8';
-/** This machine's addresses, and the emulator's address of it. */
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|10\.0\.2\.2)(:\d+)?$/;
-
-/** No origin (Node, native HTTP), a page of this machine, or the app's WebView. */
-function allowedOrigin(origin: string | undefined): boolean {
-  return origin === undefined || LOCAL_ORIGIN.test(origin) || origin === 'capacitor://localhost';
-}
-
-/** Anything but a plain read: every endpoint (all POST) and every admin route. */
-function guarded(method: string, url: string): boolean {
-  if (method === 'OPTIONS') return false;
-  return url.startsWith('/__admin/') || (method !== 'GET' && method !== 'HEAD');
-}
 
 function envToken(): string | undefined {
   const value = process.env.VITE_ACCESS_TOKEN;
@@ -115,10 +102,6 @@ function readBody(
   payload.on('error', (error) => done(Object.assign(error, { statusCode: 400 })));
 }
 
-function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
-  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
-}
-
 export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   const token = opts.token ?? envToken() ?? DEFAULT_TOKEN;
   const seed = loadSeed(opts.seedPath);
@@ -130,10 +113,12 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   const faults = new FaultTable();
   let version: unknown = { ...DEFAULT_VERSION };
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT });
-  app.addHook('onClose', async () => {
+  const releaseUploads = () => {
     for (const db of Object.values(roots)) db.uploads.release();
-  });
+  };
+
+  const app = Fastify({ bodyLimit: BODY_LIMIT });
+  app.addHook('onClose', async () => releaseUploads());
   app.register(cors, {
     origin: (origin, cb) => cb(null, allowedOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
@@ -156,31 +141,39 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   // A body over the limit never reaches its endpoint: logged and answered with an envelope.
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
-    const endpoint = /^\/(prod|dev)\/(.+)$/.exec(request.url.split('?')[0]);
-    if (status !== 413 || request.method !== 'POST' || endpoint === null) {
-      return reply.send(error);
-    }
-    log.add({ root: endpoint[1] as RootName, endpoint: endpoint[2], status, parts: [] });
+    const root = ROOTS.find((r) => request.routeOptions.url === `/${r}/*`);
+    if (status !== 413 || root === undefined) return reply.send(error);
+    const endpoint = (request.params as Record<string, string>)['*'];
+    log.add({ root, endpoint, status, parts: [] });
     return sendJson(reply, status, fail('Request terlalu besar'));
   });
 
-  // The admin routes answer only on this machine, whatever address the server listens on.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__admin/') && !isLoopback(request.socket.remoteAddress)) {
-      return sendJson(reply, 404, { error: 'not found' });
-    }
-  });
+  app.register(
+    adminRoutes({
+      log,
+      faults,
+      reset() {
+        releaseUploads();
+        roots = freshRoots(seed);
+        log.clear();
+        faults.clear();
+        version = { ...DEFAULT_VERSION };
+      },
+      decide: (body) => decideInTurn(roots[body.root], body.form, body.decision, body.remark),
+      setVersion(document) {
+        version = document;
+      },
+    }),
+    { prefix: ADMIN_PREFIX },
+  );
 
-  // A page of another site open in a browser here must not write, reset or read the log: refused
-  // before it is logged, so it cannot push real entries out of the log either.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (allowedOrigin(origin) || !guarded(request.method, request.url)) return;
-    if (request.url.startsWith('/__admin/')) {
-      return sendJson(reply, 403, { error: 'origin not allowed' });
+  // A page of another site open in a browser here must not call an endpoint: refused before it
+  // is logged, so it cannot push real entries out of the log either.
+  async function refuseForeignPage(request: FastifyRequest, reply: FastifyReply) {
+    if (!allowedOrigin(request.headers.origin)) {
+      return sendJson(reply, 403, fail('Origin tidak diizinkan'));
     }
-    return sendJson(reply, 403, fail('Origin tidak diizinkan'));
-  });
+  }
 
   /** Applies a fault to a request: true when the fault has answered (or dropped) it. */
   async function applyFault(
@@ -284,8 +277,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   }
 
   for (const root of ROOTS) {
-    app.post<{ Params: { '*': string } }>(`/${root}/*`, (request, reply) =>
-      handleEndpoint(request, reply, root, request.params['*']),
+    app.post<{ Params: { '*': string } }>(
+      `/${root}/*`,
+      { onRequest: refuseForeignPage },
+      (request, reply) => handleEndpoint(request, reply, root, request.params['*']),
     );
 
     app.get<{ Params: { file: string } }>(`/${root}/uploads/:file`, async (request, reply) => {
@@ -325,63 +320,6 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   app.get('/portal', async (request, reply) => {
     if (await applyFault(request, reply, undefined, 'portal')) return reply;
     return reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
-  });
-
-  // ---- admin ----
-
-  app.get('/__admin/log', async (_request, reply) =>
-    sendJson(reply, 200, { entries: log.entries }),
-  );
-
-  app.get('/__admin/downloads', async (_request, reply) =>
-    sendJson(reply, 200, { entries: log.downloads }),
-  );
-
-  app.delete('/__admin/log', async (_request, reply) => {
-    log.clear();
-    return sendJson(reply, 200, { ok: true });
-  });
-
-  app.post('/__admin/faults', async (request, reply) => {
-    const fault = parseFault(request.body);
-    if (typeof fault === 'string') return sendJson(reply, 400, { error: fault });
-    faults.add(fault);
-    return sendJson(reply, 200, { ok: true });
-  });
-
-  app.delete('/__admin/faults', async (_request, reply) => {
-    faults.clear();
-    return sendJson(reply, 200, { ok: true });
-  });
-
-  app.post('/__admin/reset', async (_request, reply) => {
-    for (const db of Object.values(roots)) db.uploads.release();
-    roots = freshRoots(seed);
-    log.clear();
-    faults.clear();
-    version = { ...DEFAULT_VERSION };
-    return sendJson(reply, 200, { ok: true });
-  });
-
-  app.post('/__admin/decide', async (request, reply) => {
-    const body = parseDecide(request.body);
-    if (typeof body === 'string') return sendJson(reply, 400, { error: body });
-    const decided = decideInTurn(roots[body.root], body.form, body.decision, body.remark);
-    if (typeof decided === 'string') return sendJson(reply, 400, { error: decided });
-    return sendJson(reply, 200, {
-      form: decided.OperationalCostFormHeaderId,
-      StatusId: decided.StatusId,
-      SequenceApproval: decided.SequenceApproval,
-    });
-  });
-
-  app.post('/__admin/version', async (request, reply) => {
-    const body: unknown = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return sendJson(reply, 400, { error: 'body must be a JSON object' });
-    }
-    version = body;
-    return sendJson(reply, 200, { ok: true });
   });
 
   return app;
@@ -430,12 +368,6 @@ function logPart(part: MultipartPart, secrets: { token: string; loginValid?: boo
   }
   if (part.contentType !== undefined) entry.contentType = part.contentType;
   return entry;
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return (
-    address !== undefined && (address === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(address))
-  );
 }
 
 function etagMatches(header: string | undefined, etag: string): boolean {

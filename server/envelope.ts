@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 /** The JSON envelope every endpoint answers with. */
 export interface Envelope {
   error_code: number | string;
@@ -31,4 +33,11 @@ export class Refusal extends Error {}
 /** Amounts travel as decimal text with two decimals: 1500000 -> "1500000.00". */
 export function amount(value: number): string {
   return value.toFixed(2);
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Answers the value as JSON text with that status. */
+export function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
 }
