@@ -1,4 +1,4 @@
-import type { ClaimsDb } from './db';
+import type { Access, ClaimsDb } from './db';
 import { Refusal, type Envelope } from './envelope';
 
 export type RootName = 'prod' | 'dev';
@@ -25,33 +25,6 @@ export interface EndpointRequest {
 }
 
 export type Handler = (req: EndpointRequest) => Envelope | Promise<Envelope>;
-
-/** Who may send a request, checked before its handler runs (see `db/ownership.ts`). */
-export interface Access {
-  /**
-   * The app's request carries `user_id`, so one without it is refused. The few requests that
-   * carry none are still checked when they do send one.
-   */
-  userId: boolean;
-  /**
-   * The records a request may name by id: only the user's own (every change), also those of a
-   * form the user is an approver of (reads, an approver's decision), or none are claim records.
-   */
-  records: 'owner' | 'approver' | 'none';
-}
-
-/** Changes: the user's own records only. */
-export const OWNER: Access = { userId: true, records: 'owner' };
-/** Reads and an approver's decisions: the user's records and those of the forms the user approves. */
-export const APPROVER: Access = { userId: true, records: 'approver' };
-
-/** Requests that name no user and no record: the login and the lookups. */
-export const ANYONE: Access = { userId: false, records: 'none' };
-
-/** The same rule for a request the app sends without `user_id`. */
-export function withoutUserId(access: Access): Access {
-  return { ...access, userId: false };
-}
 
 export interface Endpoint {
   access: Access;

@@ -1,4 +1,3 @@
-import type { Access } from '../router';
 import { formOfHeader, header, line } from './lookup';
 import type { ClaimsDb, Form } from './model';
 import { UNKNOWN_USER } from './users';
@@ -7,6 +6,33 @@ import { UNKNOWN_USER } from './users';
 // carry it are refused without it, and a user may name only records of his own, or, where the
 // endpoint's access allows it, of a form he is an approver of (approvers read the lines and
 // attachments of the forms they decide on, but never change them).
+
+/** Who may send a request, checked before its handler runs (see `refusedRequest`). */
+export interface Access {
+  /**
+   * The app's request carries `user_id`, so one without it is refused. The few requests that
+   * carry none are still checked when they do send one.
+   */
+  userId: boolean;
+  /**
+   * The records a request may name by id: only the user's own (every change), also those of a
+   * form the user is an approver of (reads, an approver's decision), or none are claim records.
+   */
+  records: 'owner' | 'approver' | 'none';
+}
+
+/** Changes: the user's own records only. */
+export const OWNER: Access = { userId: true, records: 'owner' };
+/** Reads and an approver's decisions: the user's records and those of the forms the user approves. */
+export const APPROVER: Access = { userId: true, records: 'approver' };
+
+/** Requests that name no user and no record: the login and the lookups. */
+export const ANYONE: Access = { userId: false, records: 'none' };
+
+/** The same rule for a request the app sends without `user_id`. */
+export function withoutUserId(access: Access): Access {
+  return { ...access, userId: false };
+}
 
 /** The users who may name a record: its owner, and the approvers of the form that holds it. */
 interface Readers {

@@ -1,6 +1,13 @@
-import { decideTask, taskList, taskStatus, type TaskDecision, type TaskList } from '../db';
+import {
+  decideTask,
+  taskList,
+  taskStatus,
+  type TaskDecision,
+  type TaskList,
+  APPROVER,
+} from '../db';
 import { list, ok } from '../envelope';
-import { APPROVER, type EndpointRequest, type Registry } from '../router';
+import type { EndpointRequest, Registry } from '../router';
 
 const LISTS: Record<TaskList, string> = {
   current: 'approval/get_current_data_list_by_user',

@@ -14,12 +14,12 @@ import {
   updateLine,
   type FileInput,
   type LineInput,
-} from '../db';
-import { fail, list, ok, Refusal } from '../envelope';
-import {
   APPROVER,
   OWNER,
   withoutUserId,
+} from '../db';
+import { fail, list, ok, Refusal } from '../envelope';
+import {
   amountField,
   countField,
   optionalAmountField,

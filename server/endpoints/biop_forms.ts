@@ -1,6 +1,14 @@
-import { cancelForm, formView, nestedCost, removeHeaderFromForm, resubmitForm } from '../db';
+import {
+  cancelForm,
+  formView,
+  nestedCost,
+  removeHeaderFromForm,
+  resubmitForm,
+  APPROVER,
+  OWNER,
+} from '../db';
 import { list, ok } from '../envelope';
-import { APPROVER, OWNER, type Registry } from '../router';
+import type { Registry } from '../router';
 import { cancelRuleOf, kindNamed } from './kinds';
 
 /** Submitted forms of every kind: the nested cost lines and the requester's actions on a form. */

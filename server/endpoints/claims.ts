@@ -9,9 +9,12 @@ import {
   linesOf,
   listForms,
   formView,
+  APPROVER,
+  OWNER,
+  withoutUserId,
 } from '../db';
 import { fail, list, ok } from '../envelope';
-import { APPROVER, OWNER, withoutUserId, countField, type Registry } from '../router';
+import { countField, type Registry } from '../router';
 import { headerOfKind, SERVER_CLAIM_KINDS, type ServerClaimKind } from './kinds';
 
 /** The endpoints every claim kind has, registered once per kind under that kind's paths. */

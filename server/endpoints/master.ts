@@ -1,6 +1,6 @@
-import { coaAccounts, pphRate, pphRatesOf } from '../db';
+import { coaAccounts, pphRate, pphRatesOf, ANYONE } from '../db';
 import { fail, list, ok } from '../envelope';
-import { ANYONE, type Registry } from '../router';
+import type { Registry } from '../router';
 
 export function masterEndpoints(r: Registry): void {
   r.post('master/coa_by_division_and_form', ANYONE, (req) =>

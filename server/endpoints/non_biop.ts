@@ -11,19 +11,13 @@ import {
   updateNonBiopLine,
   vendorBanks,
   type NonBiopLineFields,
-} from '../db';
-import { fail, list, ok, Refusal } from '../envelope';
-import {
   ANYONE,
   APPROVER,
   OWNER,
   withoutUserId,
-  amountField,
-  countField,
-  required,
-  type EndpointRequest,
-  type Registry,
-} from '../router';
+} from '../db';
+import { fail, list, ok, Refusal } from '../envelope';
+import { amountField, countField, required, type EndpointRequest, type Registry } from '../router';
 import { attachmentFiles, dateFilter, operationalDate } from './biop';
 
 /** Non-BIOP endpoints beside the twin ones of `claims.ts`: vendors, headers, lines, the submission. */

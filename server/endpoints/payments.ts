@@ -1,6 +1,6 @@
-import { paymentDetails, paymentList, paymentSubDetails, type ClaimsDb } from '../db';
+import { paymentDetails, paymentList, paymentSubDetails, type ClaimsDb, type Access } from '../db';
 import { list, type Envelope } from '../envelope';
-import { countField, type Access, type EndpointRequest, type Registry } from '../router';
+import { countField, type EndpointRequest, type Registry } from '../router';
 
 /** The user's own documents; `header_id` and `detail_id` name payment documents here, not claims. */
 const PAYMENTS: Access = { userId: true, records: 'none' };

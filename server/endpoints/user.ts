@@ -1,6 +1,6 @@
-import { bankAccounts, login, passwordHash, profile, user } from '../db';
+import { bankAccounts, login, passwordHash, profile, user, ANYONE, APPROVER, OWNER } from '../db';
 import { fail, list, ok } from '../envelope';
-import { ANYONE, APPROVER, OWNER, required, type Registry } from '../router';
+import { required, type Registry } from '../router';
 
 export function userEndpoints(r: Registry): void {
   r.post('user/login', ANYONE, (req) => {
