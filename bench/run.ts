@@ -9,15 +9,17 @@
  *     designed pause counted from the app's own mark of its timer set; the blank
  *     pushes its pager and login pages without animation;
  * (c) initial JS and CSS (what index.html loads), gzip;
- * (d) a tap on "BIOP" on the dashboard to the list shown, the stand-in answering at once, less
- *     the app's designed pause; the blank pushes a list page with the same kit controls;
+ * (d) a tap on "BIOP" on the dashboard to the list's rows shown, the stand-in answering at once,
+ *     less the designed 2 s pause on both sides; the blank takes the same steps with kit controls
+ *     (a loading overlay, the version document's GET, the pause, a list page with a spinner, the
+ *     header list's request, the rows);
  * (e) the JS fetched by the time Login is interactive, beyond what index.html loads.
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startStandin } from '../server/app';
+import { DEFAULT_TOKEN, startStandin } from '../server/app';
 import { chromiumLaunchOptions } from '../tooling/chromium';
 import { SPLASH_TIMER_FIRED, SPLASH_TIMER_SET } from '../src/Splash';
 import { serveStatic, viteBuild } from '../tooling/static_build';
@@ -27,7 +29,7 @@ const CPU_THROTTLING = 6;
 /** The splash's fade-in and hold before the onboarding (src/Splash.tsx). */
 const SPLASH_PAUSE_MS = 800 + 2000;
 const SPLASH_MARKS = [SPLASH_TIMER_SET, SPLASH_TIMER_FIRED] as const;
-/** The dashboard's pause after the version check, before a menu entry opens. */
+/** The dashboard's pause after the version check, before a menu entry opens (the blank's too). */
 const MENU_PAUSE_MS = 2000;
 const OUT = resolve(import.meta.dirname, 'dist');
 
@@ -221,6 +223,7 @@ async function main() {
     VITE_API_ROOT_DEV: `${root}/dev/`,
     VITE_VERSION_URL: `${root}/version.json`,
     VITE_PORTAL_URL: `${root}/portal`,
+    VITE_ACCESS_TOKEN: process.env.VITE_ACCESS_TOKEN || DEFAULT_TOKEN,
   });
   const appDir = join(OUT, 'app');
   const blankDir = join(OUT, 'blank');
@@ -254,11 +257,10 @@ async function main() {
       fetched.app.push(fetchedBeyond(appDir, a.scripts));
       fetched.blank.push(fetchedBeyond(blankDir, b.scripts));
       list.app.push((await openList(browser, app.url, appAllowed, reachDashboard)) - MENU_PAUSE_MS);
-      list.blank.push(
-        await openList(browser, `${blank.url}#list`, [blank.url], async (page) => {
-          await page.getByRole('button', { name: 'BIOP', exact: true }).waitFor();
-        }),
+      const blankList = await openList(browser, `${blank.url}#list`, [blank.url, root], (page) =>
+        page.getByRole('button', { name: 'BIOP', exact: true }).waitFor(),
       );
+      list.blank.push(blankList - MENU_PAUSE_MS);
       process.stdout.write('.');
     }
   } finally {
@@ -290,10 +292,10 @@ async function main() {
   );
   console.log(`    initial CSS, gzip: app ${kb(appSize.css)}, blank ${kb(blankSize.css)}`);
   console.log(
-    row('(d) tap on "BIOP" to the list shown', median(list.app), median(list.blank), 1.15),
+    row('(d) tap on "BIOP" to the rows shown', median(list.app), median(list.blank), 1.1),
   );
   console.log(
-    `      (app less the menu's ${MENU_PAUSE_MS} ms pause; runs app ${runs(list.app)}, blank ${runs(list.blank)})`,
+    `      (both less the menu's ${MENU_PAUSE_MS} ms pause; runs app ${runs(list.app)}, blank ${runs(list.blank)})`,
   );
   console.log(
     `(e) JS fetched beyond the initial by an interactive Login: app ${fetchedApp.chunks} chunks, ${kb(fetchedApp.gzip)} gzip; blank ${fetchedBlank.chunks} chunks, ${kb(fetchedBlank.gzip)} gzip`,

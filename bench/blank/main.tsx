@@ -22,9 +22,11 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
+  IonSpinner,
   IonTitle,
   IonToolbar,
   setupIonicReact,
+  useIonLoading,
 } from '@ionic/react';
 import {
   add,
@@ -52,9 +54,55 @@ import '@ionic/react/css/typography.css';
 // the kit controls of the app's screens and nothing of its own. `#start` (the default): a first
 // page that gives way at once to a three-page pager with "Skip" and then "Done", which pushes a
 // login page (two inputs, the password's eye toggle, "LOGIN"). `#list`: a page with "BIOP" that
-// pushes a list page with pull-to-refresh, load-more, two floating buttons and five rows, each
-// with a check box, a sliding item with its delete option, and icons.
+// takes the app's road to its list: a loading overlay, a GET of the stand-in's version document,
+// a 2 s pause, a list page with a spinner, then the stand-in's header list drawn as rows (pull-to-
+// refresh, load-more, two floating buttons, each row with a check box, a sliding item with its
+// delete option, and icons).
 setupIonicReact({ mode: 'md' });
+
+/** The stand-in's addresses, from the bench's build settings. */
+const VERSION_URL = String(import.meta.env.VITE_VERSION_URL);
+const API_ROOT = String(import.meta.env.VITE_API_ROOT);
+const ACCESS_TOKEN = String(import.meta.env.VITE_ACCESS_TOKEN);
+/** The pause after the version document, as on the app's dashboard. */
+const MENU_PAUSE_MS = 2000;
+/** The demo user's open BIOP headers, the first page, as the app asks for them. */
+const LIST_FIELDS = [
+  ['user_id', '101'],
+  ['form_name', 'BIOP'],
+  ['from_operational_date', ''],
+  ['to_operational_date', ''],
+  ['description', ''],
+  ['start_data', '0'],
+  ['limit_data', '5'],
+  ['status_id', '3'],
+  ['access_token', ACCESS_TOKEN],
+] as const;
+
+interface Header {
+  OperationalCostHeaderId: string;
+  OperationalDate: string;
+  FormName: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+async function readVersion(): Promise<unknown> {
+  const answer = await fetch(VERSION_URL);
+  return JSON.parse(await answer.text());
+}
+
+async function readHeaders(): Promise<Header[]> {
+  const form = new FormData();
+  for (const [name, value] of LIST_FIELDS) form.append(name, value);
+  const answer = await fetch(`${API_ROOT}claim/get_biop_header_list`, {
+    method: 'POST',
+    body: form,
+  });
+  const body: unknown = JSON.parse(await answer.text());
+  return isRecord(body) && Array.isArray(body.data) ? (body.data as Header[]) : [];
+}
 
 type Push = (page: () => ReactNode) => void;
 
@@ -166,15 +214,24 @@ function Login() {
 }
 
 function Dashboard() {
+  const [showLoading, hideLoading] = useIonLoading();
+  const openList = async () => {
+    void showLoading();
+    const version = await readVersion();
+    await new Promise((done) => setTimeout(done, MENU_PAUSE_MS));
+    void hideLoading();
+    if (isRecord(version) && typeof version.version_code === 'number') push(() => <List />);
+  };
   return (
     <Page title="Dashboard">
       <div data-testid="first">Dashboard</div>
-      <IonButton onClick={() => push(() => <List />)}>BIOP</IonButton>
+      <IonButton onClick={() => void openList()}>BIOP</IonButton>
     </Page>
   );
 }
 
-function Row({ n }: { n: number }) {
+function Row({ header }: { header: Header }) {
+  const id = header.OperationalCostHeaderId;
   return (
     <IonItemSliding>
       <IonItemOptions side="start">
@@ -183,11 +240,13 @@ function Row({ n }: { n: number }) {
           Delete
         </IonItemOption>
       </IonItemOptions>
-      <IonItem lines="none" data-header-id={n}>
-        <IonCheckbox slot="start" aria-label={`Header ${n}`} />
+      <IonItem lines="none" data-header-id={id}>
+        <IonCheckbox slot="start" aria-label={`Header ${id}`} />
         <IonLabel>
-          <h2>Header {n}</h2>
-          <p>2024-03-0{n}</p>
+          <h2>Header {id}</h2>
+          <p>
+            {header.OperationalDate} {header.FormName}
+          </p>
         </IonLabel>
         <IonIcon slot="end" icon={chevronForward} />
       </IonItem>
@@ -195,7 +254,13 @@ function Row({ n }: { n: number }) {
   );
 }
 
+const coverStyle = { display: 'flex', justifyContent: 'center', paddingTop: 48 } as const;
+
 function List() {
+  // The request leaves as the page is made, as the app's does, not after its first drawing.
+  const [request] = useState(readHeaders);
+  const [headers, setHeaders] = useState<Header[]>();
+  useEffect(() => void request.then(setHeaders), [request]);
   return (
     <IonPage>
       <IonHeader>
@@ -217,14 +282,22 @@ function List() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void event.detail.complete()}>
           <IonRefresherContent />
         </IonRefresher>
-        <IonList>
-          {[1, 2, 3, 4, 5].map((n) => (
-            <Row key={n} n={n} />
-          ))}
-        </IonList>
-        <IonInfiniteScroll onIonInfinite={(event) => void event.target.complete()}>
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+        {headers === undefined ? (
+          <div style={coverStyle}>
+            <IonSpinner name="circular" aria-label="Loading list" />
+          </div>
+        ) : (
+          <>
+            <IonList>
+              {headers.map((header) => (
+                <Row key={header.OperationalCostHeaderId} header={header} />
+              ))}
+            </IonList>
+            <IonInfiniteScroll onIonInfinite={(event) => void event.target.complete()}>
+              <IonInfiniteScrollContent />
+            </IonInfiniteScroll>
+          </>
+        )}
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label="Add">
             <IonIcon icon={add} />
