@@ -8,6 +8,7 @@ import { appNavigator, type Navigator } from './utils/navigator';
 interface AppParts {
   AppStack: ComponentType<{ navigator: Navigator }>;
   installScreens(navigator: Navigator): void;
+  installRoutes(navigator: Navigator): void;
   preloadScreens(navigator: Navigator): void;
 }
 
@@ -18,13 +19,16 @@ let parts: Promise<AppParts> | undefined;
  * they use. Requested once, its modules fetched in parallel while the splash shows.
  */
 function loadAppParts(): Promise<AppParts> {
-  parts ??= Promise.all([import('./ui/shell/AppStack'), import('./screens')]).then(
-    ([{ AppStack }, { installScreens, preloadScreens }]) => ({
-      AppStack,
-      installScreens,
-      preloadScreens,
-    }),
-  );
+  parts ??= Promise.all([
+    import('./ui/shell/AppStack'),
+    import('./screens'),
+    import('./routes'),
+  ]).then(([{ AppStack }, { installScreens, preloadScreens }, { installRoutes }]) => ({
+    AppStack,
+    installScreens,
+    installRoutes,
+    preloadScreens,
+  }));
   return parts;
 }
 
@@ -52,6 +56,7 @@ export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = fals
           (app) => {
             if (!live) return;
             app.installScreens(navigator);
+            app.installRoutes(navigator);
             app.preloadScreens(navigator);
             setLoaded(app);
           },
@@ -72,7 +77,7 @@ export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = fals
   const ready = splashDone && loaded !== undefined;
   // Before the stack is first drawn, so that it opens on `Intro`.
   useLayoutEffect(() => {
-    if (ready) navigator.pushNamedRemoveUntil('Intro');
+    if (ready) navigator.pushRemoveUntil(navigator.screenPage('Intro'));
   }, [ready, navigator]);
   if (!ready) {
     return <Splash background={globalFunc.hexToColor('#fafafa')} onDone={leaveSplash} />;

@@ -2,7 +2,6 @@
 // fetched on first use (or earlier, while the splash shows), so the start-up chunk stays small
 // and no state module imports a view module. Only the start-up code imports this registry;
 // the rest opens what it names through the navigator.
-import { ALERT_ROUTE, DATE_PICKER_ROUTE } from './ui/shared/dialogs/dialogs';
 import { ImageDialog } from './ui/shell/ImageDialog';
 import {
   eagerRoute,
@@ -11,7 +10,7 @@ import {
   type RouteEntry,
   type ScreenEntry,
 } from './ui/shell/lazy_part';
-import type { NamedPart, NamedRoute, Navigator, Route } from './utils/navigator';
+import type { NamedPart, Navigator, Route, ScreenRoute } from './utils/navigator';
 import { pageRoute } from './utils/screen';
 import { whenIdle } from './utils/when_idle';
 
@@ -143,14 +142,13 @@ export const dialogs = {
   alertDialog: lazyRoute(
     {
       kind: 'dialog',
-      name: ALERT_ROUTE,
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.2)',
       transition: 'fade',
     },
     () => import('./ui/shared/dialogs/AlertDialog').then((m) => m.AlertRoute),
   ),
-  datePicker: lazyRoute({ kind: 'dialog', name: DATE_PICKER_ROUTE, barrierDismissible: true }, () =>
+  datePicker: lazyRoute({ kind: 'dialog', barrierDismissible: true }, () =>
     import('./ui/shared/dialogs/DatePickerDialog').then((m) => m.DatePickerRoute),
   ),
   /** A picture with "CLOSE"; a tap outside closes it too. */
@@ -165,18 +163,16 @@ export const dialogs = {
     ImageDialog,
   ),
   /** The update dialog: no tap outside closes it and the system back is refused. */
-  updateDialog: lazyRoute(
-    { kind: 'dialog', name: 'UpdateDialog', barrierDismissible: false, backPolicy: 'refuse' },
-    () => import('./ui/home_dashboardV2/UpdateDialog').then((m) => m.UpdateDialog),
+  updateDialog: lazyRoute({ kind: 'dialog', barrierDismissible: false, backPolicy: 'refuse' }, () =>
+    import('./ui/home_dashboardV2/UpdateDialog').then((m) => m.UpdateDialog),
   ),
-  pagePicker: lazyRoute({ kind: 'dialog', name: 'PagePicker', barrierDismissible: true }, () =>
+  pagePicker: lazyRoute({ kind: 'dialog', barrierDismissible: true }, () =>
     import('./ui/pdf_viewer/PagePicker').then((m) => m.PagePicker),
   ),
   /** The stepper screens' confirmation; whether a tap outside closes it is the opener's choice. */
   stepperConfirm: lazyRoute(
     {
       kind: 'dialog',
-      name: 'StepperConfirm',
       barrierDismissible: true,
       barrierLabel: 'Information',
       barrierColor: 'rgba(0, 0, 0, 0.5)',
@@ -188,7 +184,6 @@ export const dialogs = {
   approvalRemark: lazyRoute(
     {
       kind: 'dialog',
-      name: 'ApprovalRemark',
       barrierDismissible: false,
       barrierLabel: 'Information',
       barrierColor: 'rgba(255, 255, 255, 0.5)',
@@ -216,22 +211,25 @@ type PropsOfParts = {
   [N in keyof Parts]: Parts[N] extends RouteEntry<infer P> ? Omit<P, 'route'> : never;
 };
 
-/** Lets the navigator open every registered sheet and dialog by name. */
+/** Lets the navigator open every registered sheet and dialog by its key, the name its route carries. */
 export function installParts(navigator: Navigator): void {
   const table: Record<string, NamedPart> = {};
   for (const [name, entry] of Object.entries(parts) as [string, RouteEntry<{ route: Route }>][]) {
-    table[name] = (props) => entry.route(props);
+    table[name] = (props) => ({ ...entry.route(props), name });
   }
   navigator.setNamedParts(table);
 }
 
-/** Lets the navigator open every registered screen by name, as a page, and every part. */
+/**
+ * Lets the navigator build every registered screen, for the screens opened by constructing
+ * them, and open every part by name.
+ */
 export function installScreens(navigator: Navigator): void {
-  const table: Record<string, NamedRoute> = {};
+  const table: Record<string, ScreenRoute> = {};
   for (const [name, entry] of Object.entries(screens) as [string, ScreenEntry<never[]>][]) {
     table[name] = (...args) => pageRoute(entry.build(...args));
   }
-  navigator.setNamedRoutes(table);
+  navigator.setScreens(table);
   installParts(navigator);
 }
 

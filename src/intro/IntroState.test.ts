@@ -8,10 +8,10 @@ import { IntroState } from './IntroState';
 function open(initial: Record<string, string> = {}) {
   setSettingsBackend(memoryBackend(initial));
   const navigator = new Navigator();
-  navigator.setNamedRoutes({
-    Login: () => ({ kind: 'page', name: 'Login', render: () => null }),
-    HomeDashboardV2: () => ({ kind: 'page', name: 'HomeDashboardV2', render: () => null }),
-  });
+  const page = (name: string) => () => ({ kind: 'page', name, render: () => null }) as const;
+  // "Done" opens the route "Login"; a signed-in user gets a new dashboard.
+  navigator.setNamedRoutes({ Login: page('Login') });
+  navigator.setScreens({ HomeDashboardV2: page('HomeDashboardV2') });
   const route = navigator.push({ kind: 'page', name: 'Intro', render: () => null });
   const state = new IntroState(contextOf(route));
   return { navigator, state };

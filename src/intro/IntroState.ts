@@ -86,8 +86,8 @@ export class IntroState extends ScreenState {
     this.moveTo(Math.min(this.page + 1, LAST_PAGE));
   }
 
-  /** Done: the onboarding gives way to the login screen in one step. */
+  /** Done: the onboarding gives way to the route "Login" in one step. */
   _onIntroEnd(): void {
-    this.replaceThisScreen('Login');
+    this.context.navigator.replaceRouteNamed(this.context.route, 'Login');
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteKind, type RouteConfig, type ScreenName } from './navigator';
+import { Navigator, type RouteKind, type RouteConfig, type RouteName } from './navigator';
 
 const routeConfig = (kind: RouteKind = 'page', name?: string): RouteConfig => ({
   kind,
@@ -134,7 +134,7 @@ describe('Navigator', () => {
     expect(onExit).toHaveBeenCalledTimes(1);
   });
 
-  it('opens named routes with a new instance each time', () => {
+  it('opens route names from the route table only, a new screen each time', () => {
     const nav = new Navigator();
     let built = 0;
     nav.setNamedRoutes({
@@ -143,28 +143,49 @@ describe('Navigator', () => {
         return routeConfig('page', 'X');
       },
     });
-    // Names outside the registry, as a text from data would be.
-    const name = (text: string) => text as ScreenName;
+    nav.setScreens({
+      X: () => routeConfig('page', 'X'),
+      Built: () => routeConfig('page', 'Built'),
+    });
+    // Names as a text from data would give them.
+    const name = (text: string) => text as RouteName;
     nav.pushNamed(name('X'));
     nav.pushNamed(name('X'));
     expect(built).toBe(2);
     expect(nav.stack[0]).not.toBe(nav.stack[1]);
-    expect(nav.knows('X')).toBe(true);
-    expect(nav.knows('Nope')).toBe(false);
-    expect(() => nav.pushNamed(name('Nope'))).toThrow('Unknown route: Nope');
+    expect([nav.knows('X'), nav.knows('Built'), nav.knows('Nope')]).toEqual([true, false, false]);
+    expect(() => nav.pushNamed(name('Built'))).toThrow('Unknown route: Built');
+    expect(() => nav.pushReplaceNamed(name('Built'))).toThrow('Unknown route: Built');
+    expect(() => nav.replaceRouteNamed(nav.stack[0], name('Nope'))).toThrow('Unknown route: Nope');
+    expect(names(nav)).toEqual(['X', 'X']);
   });
 
-  it('opens a named screen in a sheet that a tap outside closes', () => {
+  it('replaces by route name only while the route is on the stack', () => {
     const nav = new Navigator();
     nav.setNamedRoutes({ X: () => routeConfig('page', 'X') });
-    nav.push(routeConfig('page', 'Base'));
-    const sheet = nav.pushNamedSheet({ animationMs: 200 }, 'X' as ScreenName);
-    expect([
-      sheet.kind,
-      sheet.name,
-      sheet.config.barrierDismissible,
-      sheet.config.animationMs,
-    ]).toEqual(['sheet', 'X', true, 200]);
-    expect(nav.stack.map((r) => r.name)).toEqual(['Base', 'X']);
+    const a = nav.push(routeConfig('page', 'A'));
+    nav.push(routeConfig('sheet', 'S'));
+    nav.replaceRouteNamed(a, 'X' as RouteName);
+    expect(names(nav)).toEqual(['X']);
+    expect(nav.replaceRouteNamed(a, 'X' as RouteName)).toBeUndefined();
+    nav.pushReplaceNamed('X' as RouteName);
+    expect(names(nav)).toEqual(['X']);
+  });
+
+  it('builds any registered screen, with its arguments, for the stack operations', () => {
+    const nav = new Navigator();
+    const given: unknown[][] = [];
+    nav.setScreens({
+      Built: (...args: never[]) => {
+        given.push(args);
+        return routeConfig('page', 'Built');
+      },
+    });
+    const screenPage = nav.screenPage.bind(nav) as (name: string, ...args: string[]) => RouteConfig;
+    nav.push(screenPage('Built', '7'));
+    nav.pushReplace(screenPage('Built'));
+    expect(given).toEqual([['7'], []]);
+    expect(names(nav)).toEqual(['Built']);
+    expect(() => screenPage('Nope')).toThrow('Unknown screen: Nope');
   });
 });

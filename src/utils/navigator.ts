@@ -98,8 +98,20 @@ export type ArgsOf<N extends ScreenName> = ScreenArgs[N] extends infer A extends
   ? A
   : never;
 
-/** Builds the route of a named screen. */
-export type NamedRoute = (...args: never[]) => RouteConfig;
+/**
+ * The names of the route table. Filled in by `src/routes.ts`, so that push-by-name and
+ * replace-by-name take only the table's names.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+
+export type RouteName = keyof RouteNames & string;
+
+/** Builds the page of a route name: a new screen, built with no arguments. */
+export type NamedRoute = () => RouteConfig;
+
+/** Builds the page of a new screen of a registered class, with its constructor's arguments. */
+export type ScreenRoute = (...args: never[]) => RouteConfig;
 
 /**
  * Every sheet and dialog by name, with the props it is opened with. Filled in by the
@@ -118,6 +130,7 @@ export class Navigator {
   private nextId = 1;
   private listeners = new Set<Listener>();
   private namedRoutes: Readonly<Record<string, NamedRoute>> = {};
+  private screenRoutes: Readonly<Record<string, ScreenRoute>> = {};
   private namedParts: Readonly<Record<string, NamedPart>> = {};
   /** Called when the system back is used on the last route. */
   onExit: () => void = () => {};
@@ -130,16 +143,22 @@ export class Navigator {
     return this.routes[this.routes.length - 1];
   }
 
+  /** The route table: the names push-by-name and replace-by-name open. */
   setNamedRoutes(table: Readonly<Record<string, NamedRoute>>): void {
     this.namedRoutes = table;
+  }
+
+  /** Every registered screen class, for the screens opened by constructing them. */
+  setScreens(table: Readonly<Record<string, ScreenRoute>>): void {
+    this.screenRoutes = table;
   }
 
   setNamedParts(table: Readonly<Record<string, NamedPart>>): void {
     this.namedParts = table;
   }
 
-  /** True when `name` (a text from data) names a screen. */
-  knows(name: string): name is ScreenName {
+  /** True when `name` (a text from data) is in the route table. */
+  knows(name: string): name is RouteName {
     return Object.hasOwn(this.namedRoutes, name);
   }
 
@@ -200,44 +219,35 @@ export class Navigator {
     return route;
   }
 
-  private named(name: string, args: readonly unknown[]): RouteConfig {
-    if (!Object.hasOwn(this.namedRoutes, name)) throw new Error(`Unknown route: ${name}`);
-    const builder = this.namedRoutes[name] as (...args: readonly unknown[]) => RouteConfig;
-    return builder(...args);
+  private named(name: string): RouteConfig {
+    if (!this.knows(name)) throw new Error(`Unknown route: ${name}`);
+    return this.namedRoutes[name]();
   }
 
-  /** Opens a new screen of that name on top, at once; its view shows once its module is in. */
-  pushNamed<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
-    return this.push(this.named(name, args));
+  /** Opens a new screen of that route name on top, at once; its view shows once its module is in. */
+  pushNamed(name: RouteName): Route {
+    return this.push(this.named(name));
   }
 
-  /** Opens a new screen of that name in a full-height bottom sheet over everything (a tap outside closes it). */
-  pushNamedSheet<N extends ScreenName>(options: RouteOptions, name: N, ...args: ArgsOf<N>): Route {
-    return this.push({
-      ...this.named(name, args),
-      kind: 'sheet',
-      barrierDismissible: true,
-      fullHeight: true,
-      ...options,
-    });
+  /** Replaces the topmost route with a new screen of that route name. */
+  pushReplaceNamed(name: RouteName): Route {
+    return this.pushReplace(this.named(name));
   }
 
-  pushReplaceNamed<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
-    return this.pushReplace(this.named(name, args));
-  }
-
-  /** `replaceRoute` with the named screen: in place of exactly `route`, nothing once it has gone. */
-  replaceRouteNamed<N extends ScreenName>(
-    route: Route,
-    name: N,
-    ...args: ArgsOf<N>
-  ): Route | undefined {
+  /** `replaceRoute` with a new screen of that route name: nothing once `route` has gone. */
+  replaceRouteNamed(route: Route, name: RouteName): Route | undefined {
     if (!this.routes.includes(route)) return undefined;
-    return this.replaceRoute(route, this.named(name, args));
+    return this.replaceRoute(route, this.named(name));
   }
 
-  pushNamedRemoveUntil<N extends ScreenName>(name: N, ...args: ArgsOf<N>): Route {
-    return this.pushRemoveUntil(this.named(name, args));
+  /**
+   * The full-page route of a new screen of that class, built through its registry entry,
+   * for the stack operations above: how a screen opens another by constructing it.
+   */
+  screenPage<N extends ScreenName>(name: N, ...args: ArgsOf<N>): RouteConfig {
+    if (!Object.hasOwn(this.screenRoutes, name)) throw new Error(`Unknown screen: ${name}`);
+    const builder = this.screenRoutes[name] as (...args: readonly unknown[]) => RouteConfig;
+    return builder(...args);
   }
 
   /**

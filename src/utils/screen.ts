@@ -84,12 +84,13 @@ export abstract class ScreenState {
   readonly getVersion = (): number => this.version;
 
   /**
-   * Puts the named screen in place of this screen's own route, whatever lies on top of it: what
-   * was opened over this screen goes too. Nothing once this screen has gone, so a late
-   * answer never replaces another screen.
+   * Puts a new screen of that class in place of this screen's own route, whatever lies on top
+   * of it: what was opened over this screen goes too. Nothing once this screen has gone, so a
+   * late answer never replaces another screen.
    */
   replaceThisScreen<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
-    this.context.navigator.replaceRouteNamed(this.context.route, name, ...args);
+    const { navigator, route } = this.context;
+    if (route.active) navigator.replaceRoute(route, navigator.screenPage(name, ...args));
   }
 
   /** Closes this screen's own route (and what was opened over it); nothing once it has gone. */

@@ -46,6 +46,6 @@ describe('HITUNG with an amount out of range', () => {
     await state.pickAttachment();
     await state.hitung();
     expect(state.lineTotal).toBe(999999999999999);
-    expect(stackNames(nav)).toEqual(['PengajuanBiop', 'sheet']);
+    expect(stackNames(nav)).toEqual(['PengajuanBiop', 'costLineSummary']);
   });
 });

@@ -390,9 +390,7 @@ const openBiopForm = () =>
 const openNonBiopForm = () =>
   openState('ListHeaderFromFormNonBiop', (c) => new ListHeaderFromFormNonBiopState(c)).state;
 const openApproval = () =>
-  openState('ListHeaderFromFormApproval', (c) => new ListHeaderFromFormApprovalState(c), {
-    named: ['ListApproval'],
-  }).state;
+  openState('ListHeaderFromFormApproval', (c) => new ListHeaderFromFormApprovalState(c), {}).state;
 const NESTED = 'claim/get_nested_cost_by_form_header_id';
 
 const SCREEN_READS: Record<string, ScreenRead> = {

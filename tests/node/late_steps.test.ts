@@ -15,7 +15,6 @@ import { ListPengajuanNonBiopState } from '../../src/ui/nonbiop/ListPengajuanNon
 import { PengajuanBiopState } from '../../src/ui/biop/PengajuanBiopState';
 import { LoginState } from '../../src/ui/login/LoginState';
 import { SettingsDashboardState } from '../../src/ui/settings_dashboard/SettingsDashboardState';
-import { ALERT_ROUTE } from '../../src/ui/shared/dialogs/dialogs';
 import type { Navigator } from '../../src/utils/navigator';
 import type { ScreenContext } from '../../src/utils/screen';
 import { setSettingsBackend, settingsStore } from '../../src/utils/settings_store';
@@ -89,7 +88,7 @@ const PAUSED: Record<string, PausedStep> = {
         BankAccountCode: '014',
       };
       const done = state.chooseBank(account, bankSheet);
-      await answer(nav, ALERT_ROUTE, 'SUBMIT');
+      await answer(nav, 'alertDialog', 'SUBMIT');
       return { nav, done };
     },
   },
@@ -237,7 +236,7 @@ describe('a late answer replaces its own screen', () => {
     );
     await backOverDialog(nav);
     state.openPphTypePicker();
-    expect(stackNames(nav)).toEqual(['PengajuanBiop', 'sheet']);
+    expect(stackNames(nav)).toEqual(['PengajuanBiop', 'pphTypePicker']);
     await done;
     expect(stackNames(nav)).toEqual(['DetailListPengajuanBiop']);
     expect(state.mounted).toBe(false);

@@ -2,6 +2,7 @@
 import { afterEach, expect } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { memoryBackend } from '../../src/platform/storage';
+import { installRoutes } from '../../src/routes';
 import { installScreens } from '../../src/screens';
 import type { Navigator, ScreenName } from '../../src/utils/navigator';
 import { pageRoute, type Screen } from '../../src/utils/screen';
@@ -18,8 +19,8 @@ export interface ShowOptions {
 }
 
 /**
- * Mounts the navigator and message hosts and opens the screen, or the named route, on
- * top of stand-in pages; resolves with the navigator once the screen shows `ready`.
+ * Mounts the navigator and message hosts and opens the screen, or a new screen of that
+ * class, on top of stand-in pages; resolves with the navigator once the screen shows `ready`.
  */
 export async function showScreen(
   target: Screen | ScreenName,
@@ -28,10 +29,11 @@ export async function showScreen(
   if (options.store) setSettingsBackend(memoryBackend(options.store));
   const nav = await mountNavigator();
   installScreens(nav);
+  installRoutes(nav);
   for (const [name, text] of options.below ?? []) {
     nav.push({ kind: 'page', name, render: () => <p>{text}</p> });
   }
-  if (typeof target === 'string') nav.pushNamed(target);
+  if (typeof target === 'string') nav.push(nav.screenPage(target));
   else nav.push(pageRoute(target));
   const ready = typeof options.ready === 'string' ? page.getByText(options.ready) : options.ready;
   await expect.element(ready).toBeVisible();

@@ -1,8 +1,9 @@
 // Every registered screen with stored settings it opens from and a text it shows once loaded.
 import { expect, vi } from 'vitest';
 import { memoryBackend } from '../../src/platform/storage';
+import { installRoutes } from '../../src/routes';
 import { installScreens } from '../../src/screens';
-import type { Navigator, Route, ScreenName } from '../../src/utils/navigator';
+import type { Navigator, RouteConfig, ScreenName } from '../../src/utils/navigator';
 import { setSettingsBackend } from '../../src/utils/settings_store';
 import { APPROVER_TASK } from './handovers';
 import { mountNavigator } from './render';
@@ -124,14 +125,18 @@ export function topRoute(name: string): HTMLElement {
   return route;
 }
 
-/** Opens the screen by name on a page "Below", as stored, and waits until it shows its text. */
+/** Opens a new screen of the entry's class on a page "Below", as stored, and waits until it shows its text. */
 export async function openFromCatalogue(entry: CatalogueEntry): Promise<Navigator> {
   setSettingsBackend(memoryBackend({ ...entry.store }));
   const nav = await mountNavigator();
   installScreens(nav);
+  installRoutes(nav);
   nav.push(stubPage('Below'));
-  const open = nav.pushNamed.bind(nav) as (name: string, ...args: readonly string[]) => Route;
-  open(entry.name, ...(entry.args ?? []));
+  const build = nav.screenPage.bind(nav) as (
+    name: string,
+    ...args: readonly string[]
+  ) => RouteConfig;
+  nav.push(build(entry.name, ...(entry.args ?? [])));
   await vi.waitFor(() => expect(topRoute(entry.name).innerText).toContain(entry.ready), {
     timeout: 5000,
   });

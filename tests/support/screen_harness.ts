@@ -1,5 +1,6 @@
 // Building screens' states on a navigator and keeping tests apart, for Node and browser tests.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { ROUTE_NAMES } from '../../src/routes';
 import { installParts, screens } from '../../src/screens';
 import { messageCenter, type TopMessage } from '../../src/utils/messages';
 import { Navigator, type Route, type RouteConfig } from '../../src/utils/navigator';
@@ -21,8 +22,6 @@ export interface Opened<S> {
 export interface OpenOptions {
   /** Pages under the screen's own, bottom first. */
   below?: readonly string[];
-  /** Names `pushNamed` knows besides the registered screens, each opening an empty page. */
-  named?: readonly string[];
   nav?: Navigator;
 }
 
@@ -33,8 +32,11 @@ export function openState<S>(
   options: OpenOptions = {},
 ): Opened<S> {
   const nav = options.nav ?? new Navigator();
-  const named = [...Object.keys(screens), ...(options.named ?? [])];
-  nav.setNamedRoutes(Object.fromEntries(named.map((n) => [n, () => stubPage(n)])));
+  const stubs = (names: readonly string[]) =>
+    Object.fromEntries(names.map((n) => [n, () => stubPage(n)]));
+  // As in the app: push-by-name knows only the route table, construction every screen.
+  nav.setNamedRoutes(stubs(ROUTE_NAMES));
+  nav.setScreens(stubs(Object.keys(screens)));
   installParts(nav);
   for (const below of options.below ?? []) nav.push(stubPage(below));
   const page = nav.push(stubPage(name));

@@ -297,7 +297,7 @@ describe('adding and deleting attachments', () => {
     const { nav, state } = openEditor();
     await loaded(state);
     const asked = state.askDeleteAttachment(rowAt(state, 0));
-    await vi.waitFor(() => expect(nav.top?.name).toBe('AlertDialog'));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('alertDialog'));
     nav.top?.close('DELETE');
     await asked;
     const entry = await firstAnswered('claim/delete_biop_attachment');
@@ -313,7 +313,7 @@ describe('adding and deleting attachments', () => {
     const { nav, state } = openEditor();
     await loaded(state);
     const asked = state.askDeleteAttachment(rowAt(state, 0));
-    await vi.waitFor(() => expect(nav.top?.name).toBe('AlertDialog'));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('alertDialog'));
     nav.top?.close('CANCEL');
     await asked;
     expect((await standin.log()).map((e) => e.endpoint)).not.toContain(
@@ -325,7 +325,7 @@ describe('adding and deleting attachments', () => {
 describe('leaving', () => {
   it('the back arrow puts the header in its place; system back is refused', async () => {
     const { nav, state } = openEditor();
-    nav.setNamedRoutes({
+    nav.setScreens({
       DetailListPengajuanBiop: () => ({
         kind: 'page',
         name: 'DetailListPengajuanBiop',

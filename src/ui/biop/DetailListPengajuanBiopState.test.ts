@@ -11,7 +11,6 @@ import { memoryBackend } from '../../platform/storage';
 import { GlobalFunc } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import { costValueText, DetailListPengajuanBiopState } from './DetailListPengajuanBiopState';
 
 const LIST = 'claim/get_biop_detail_list';
@@ -23,11 +22,11 @@ const HANDED_OVER = {
   Description: 'Perjalanan dinas\\nke Bandung\r',
 };
 
-function open(named: readonly string[] = []): Opened<DetailListPengajuanBiopState> {
+function open(): Opened<DetailListPengajuanBiopState> {
   return openState(
     'DetailListPengajuanBiop',
     (context) => new DetailListPengajuanBiopState(context),
-    { below: ['ListPengajuanBiop'], named },
+    { below: ['ListPengajuanBiop'] },
   );
 }
 
@@ -107,7 +106,7 @@ describe('updating the header', () => {
 
 describe('leaving for a cost line', () => {
   it('a row hands its id over and is replaced by the line screen', async () => {
-    const { nav, state } = open(['DetailByIdPengajuanBiopV2']);
+    const { nav, state } = open();
     await listLoaded(state);
     await state.openCostLine(state.costLines[1]);
     expect((await settingsStore()).getString('OperationalCostDetailId')).toBe('5002');
@@ -135,7 +134,7 @@ describe('the date field', () => {
     expect(state.operationalDateField).toBe('2025-01-20');
     state.operationalDateField = '2025-01-15';
     const same = state._selectDate(state.context);
-    expect(nav.top?.name).toBe(DATE_PICKER_ROUTE);
+    expect(nav.top?.name).toBe('datePicker');
     nav.top?.close(new Date(2025, 0, 20));
     await same;
     expect(state.operationalDateField).toBe('2025-01-15');

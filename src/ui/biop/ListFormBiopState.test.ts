@@ -8,14 +8,13 @@ import {
 import { requestsTo, standin } from '../../../tests/support/standin';
 import { memoryBackend } from '../../platform/storage';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { FORM_VIEW_ROUTE, ListFormBiopState } from './ListFormBiopState';
+import { ListFormBiopState } from './ListFormBiopState';
 
 const LIST = 'claim/get_biop_form_list';
 
 function open(): Opened<ListFormBiopState> {
   return openState('ListFormBiop', (context) => new ListFormBiopState(context), {
     below: ['ListPengajuanBiop'],
-    named: [FORM_VIEW_ROUTE],
   });
 }
 
@@ -147,7 +146,9 @@ describe('a card tap', () => {
     await loaded(state);
     state.openForm(state.formList[3]);
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListFormBiop', 'loading']);
-    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['ListPengajuanBiop', FORM_VIEW_ROUTE]));
+    await vi.waitFor(() =>
+      expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'ListHeaderFromForm']),
+    );
     const store = await settingsStore();
     expect(
       ['OperationalCostFormHeaderId', 'StatusId', 'StatusName', 'FormNumber'].map((key) =>

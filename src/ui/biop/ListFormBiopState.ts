@@ -11,7 +11,6 @@ import {
 
 const KIND = CLAIM_KINDS.biop;
 
-export const FORM_VIEW_ROUTE = 'ListHeaderFromForm';
 export const FILTER_TITLE = 'Filter';
 export const FILTER_MESSAGE = 'Pilih status dokumen';
 
@@ -40,7 +39,7 @@ export class ListFormBiopState extends FormListState {
   statusFilter = '';
 
   constructor(context: ScreenContext) {
-    super(context, FORM_VIEW_ROUTE);
+    super(context, 'ListHeaderFromForm');
     detach(this.getPrefs(), 'getPrefs');
   }
 

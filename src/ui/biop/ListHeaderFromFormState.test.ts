@@ -12,12 +12,7 @@ import { AppLoaders } from '../../utils/app_loaders';
 import { MessageKind } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import {
-  EDITABLE_LINE,
-  FORM_LIST_ROUTE,
-  ListHeaderFromFormState,
-  READ_ONLY_LINE,
-} from './ListHeaderFromFormState';
+import { EDITABLE_LINE, ListHeaderFromFormState, READ_ONLY_LINE } from './ListHeaderFromFormState';
 
 const NESTED = 'claim/get_nested_cost_by_form_header_id';
 const CURRENT = 'claim/get_biop_approval_current_status';
@@ -47,10 +42,8 @@ function handOver(statusId: string, extra: Record<string, string> = {}): void {
   );
 }
 
-function open(named: readonly string[] = []): Opened<ListHeaderFromFormState> {
-  return openState('ListHeaderFromForm', (context) => new ListHeaderFromFormState(context), {
-    named: [FORM_LIST_ROUTE, ...named],
-  });
+function open(): Opened<ListHeaderFromFormState> {
+  return openState('ListHeaderFromForm', (context) => new ListHeaderFromFormState(context));
 }
 
 async function cardsLoaded(state: ListHeaderFromFormState): Promise<void> {
@@ -235,7 +228,7 @@ describe('RE-SUBMIT FORM and CANCEL FORM', () => {
       else state.cancelTapped();
       await messages.seen(text, MessageKind.success);
       stop();
-      expect(listedWhenShown).toEqual([FORM_LIST_ROUTE]);
+      expect(listedWhenShown).toEqual(['ListFormBiop']);
       const [entry] = await requestsTo(endpoint);
       expect(standin.fields(entry)).toEqual([
         ['user_id', '101'],

@@ -7,7 +7,6 @@ import type { FormLine, FormLineDetail } from '../shared/forms/form_lines_state'
 import { RequesterFormViewState } from '../shared/forms/form_view_state';
 import { costLineSheet } from '../shared/cost_line/cost_line_sheet';
 
-export const FORM_LIST_ROUTE = 'ListFormBiop';
 /** The cost-line screens a line opens in a sheet over the view. */
 export const EDITABLE_LINE = 'DetailByIdPengajuanBiopV2';
 export const READ_ONLY_LINE = 'DetailByIdPengajuanBiopNoUpdateV2';
@@ -16,7 +15,7 @@ export const READ_ONLY_LINE = 'DetailByIdPengajuanBiopNoUpdateV2';
 export class ListHeaderFromFormState extends RequesterFormViewState {
   constructor(context: ScreenContext) {
     super(context, CLAIM_KINDS.biop, {
-      formListRoute: FORM_LIST_ROUTE,
+      formListRoute: 'ListFormBiop',
       cancelStatuses: ['7'],
       approversEmptiedFirst: ['current', 'latest'],
       approverFailureShown: true,

@@ -13,7 +13,6 @@ import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
 import { BAD_ANSWER } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import {
   bankConfirmText,
   headerIdListText,
@@ -29,10 +28,8 @@ const BCA: UserBankAccount = {
   BankAccountCode: '014',
 };
 
-function open(named: readonly string[] = []): Opened<ListPengajuanBiopState> {
-  return openState('ListPengajuanBiop', (context) => new ListPengajuanBiopState(context), {
-    named,
-  });
+function open(): Opened<ListPengajuanBiopState> {
+  return openState('ListPengajuanBiop', (context) => new ListPengajuanBiopState(context));
 }
 
 /** A stand-in sheet under the loading dialog. */
@@ -363,7 +360,7 @@ describe('submitting the ticked headers', () => {
     expect(state.submitShown).toBe(false);
     const bankSheet = sheetOn(nav);
     const chosen = state.chooseBank(BCA, bankSheet);
-    await answer(nav, ALERT_ROUTE, 'SUBMIT');
+    await answer(nav, 'alertDialog', 'SUBMIT');
     await chosen;
     const [entry] = await requestsTo('claim/insert_form_biop');
     expect(standin.fields(entry)).toEqual([
@@ -387,12 +384,12 @@ describe('submitting the ticked headers', () => {
     await listLoaded(state);
     state.setTicked('1012', true);
     const first = state.chooseBank(BCA, sheetOn(nav));
-    await answer(nav, ALERT_ROUTE, 'SUBMIT');
+    await answer(nav, 'alertDialog', 'SUBMIT');
     await first;
     await vi.waitFor(() => expect(ids(state)).not.toContain('1012'));
     state.setTicked('1011', true);
     const second = state.chooseBank(BCA, sheetOn(nav));
-    await answer(nav, ALERT_ROUTE, 'SUBMIT');
+    await answer(nav, 'alertDialog', 'SUBMIT');
     await second;
     const [, entry] = await requestsTo('claim/insert_form_biop', 2);
     expect(standin.fields(entry)).toContainEqual(['header_id_list', '1011']);
@@ -404,7 +401,7 @@ describe('submitting the ticked headers', () => {
     state.setTicked('1012', true);
     const bankSheet = sheetOn(nav);
     const chosen = state.chooseBank(BCA, bankSheet);
-    await answer(nav, ALERT_ROUTE, 'KEMBALI');
+    await answer(nav, 'alertDialog', 'KEMBALI');
     await chosen;
     expect(stackNames(nav)).toEqual(['ListPengajuanBiop', 'Sheet']);
     expect(state.chosenBankId).toBe('0');
@@ -419,7 +416,7 @@ describe('submitting the ticked headers', () => {
     state.setTicked('1101', true);
     const bank = { ...BCA, UserBankId: '303' };
     const chosen = state.chooseBank(bank, sheetOn(nav));
-    await answer(nav, ALERT_ROUTE, 'SUBMIT');
+    await answer(nav, 'alertDialog', 'SUBMIT');
     await chosen;
     const [entry] = await requestsTo('claim/insert_form_biop');
     expect(standin.fields(entry).slice(0, 4)).toEqual([
@@ -442,7 +439,7 @@ describe('the date fields', () => {
     const opened = state.selectedDate;
     const first = state._selectDate(state.context, 'searchFromField');
     const picker = nav.top;
-    await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 7, 1));
+    await answer(nav, 'datePicker', new Date(2025, 7, 1));
     await first;
     expect(picker?.config.barrierDismissible).toBe(true);
     expect(state.searchFromField).toBe('2025-08-01');
@@ -450,18 +447,18 @@ describe('the date fields', () => {
 
     // Another field takes the day just picked for the first one.
     const other = state._selectDate(state.context, 'searchToField');
-    await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 7, 1));
+    await answer(nav, 'datePicker', new Date(2025, 7, 1));
     await other;
     expect(state.searchToField).toBe('2025-08-01');
 
     state.searchFromField = '';
     const same = state._selectDate(state.context, 'searchFromField');
-    await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 7, 1));
+    await answer(nav, 'datePicker', new Date(2025, 7, 1));
     await same;
     expect(state.searchFromField).toBe('');
 
     const cancelled = state._selectDate(state.context, 'createDateField');
-    await answer(nav, DATE_PICKER_ROUTE, undefined);
+    await answer(nav, 'datePicker', undefined);
     await cancelled;
     expect(state.createDateField).toBe('');
   });

@@ -49,7 +49,6 @@ export const FILL_DATE_AND_DESCRIPTION = 'Harap Isi Tanggal dan Deskripsi';
 export const SUBMIT_TITLE = 'Submit BIOP';
 export const SUBMIT_ACTION = 'SUBMIT';
 export const BACK_ACTION = 'KEMBALI';
-export const DETAIL_ROUTE = 'DetailListPengajuanBiop';
 
 const KIND = CLAIM_KINDS.biop;
 const PAGE_SIZE = HEADER_PAGE_SIZE;
@@ -202,7 +201,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
    */
   async getHeaderById(headerId: string, cover: StepCover): Promise<void> {
     await handOverHeader(this, KIND, headerId, cover, () =>
-      this.context.navigator.pushNamed(DETAIL_ROUTE),
+      this.context.navigator.pushNamed('DetailListPengajuanBiop'),
     );
     console.log('getHeaderById');
   }
@@ -326,6 +325,7 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   /** The forms button: the submitted-form list, and a new load once it has gone. */
   async _navigateAndDisplaySelection(): Promise<void> {
     this.emptySelection();
-    await this.reloadOnceClosed(this.context.navigator.pushNamed('ListFormBiop'));
+    const { navigator } = this.context;
+    await this.reloadOnceClosed(navigator.push(navigator.screenPage('ListFormBiop')));
   }
 }

@@ -17,9 +17,7 @@ const TRANSPORT = {
 };
 
 function open(): Opened<PengajuanBiopState> {
-  return openState('PengajuanBiop', (context) => new PengajuanBiopState(context), {
-    named: ['DetailListPengajuanBiop'],
-  });
+  return openState('PengajuanBiop', (context) => new PengajuanBiopState(context), {});
 }
 
 const saved = () => firstAnswered('claim/insert_biop_detail');

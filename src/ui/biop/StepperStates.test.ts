@@ -70,7 +70,7 @@ describe('the stepper entry', () => {
     state.setCostField('1500');
     await state.pickPhoto(1);
     state.stepContinue();
-    expect(nav.top?.name).toBe('StepperConfirm');
+    expect(nav.top?.name).toBe('stepperConfirm');
     expect(nav.top?.config.barrierDismissible).toBe(true);
   });
 
@@ -157,7 +157,7 @@ describe('the attachment upload step', () => {
     await state.pickPhoto(1);
     await state.pickPhoto(2);
     state.stepContinue();
-    expect(nav.top?.name).toBe('StepperConfirm');
+    expect(nav.top?.name).toBe('stepperConfirm');
     nav.top?.close();
     await state.insertAttach(AppLoaders.showDialogFunc(state.context));
     const entry = await firstAnswered('claim/insert_attachment');
@@ -248,7 +248,7 @@ describe('the stepper editor', () => {
     const { nav, state } = open();
     await loaded(state);
     state.stepContinue();
-    expect(nav.top?.name).toBe('StepperConfirm');
+    expect(nav.top?.name).toBe('stepperConfirm');
     expect(nav.top?.config.barrierDismissible).toBe(false);
     nav.back();
     expect(stackNames(nav)).toEqual(['Below', 'DetailFormBiop']);

@@ -23,7 +23,6 @@ function open(initial: Record<string, string> = PROFILE) {
   navigator.onExit = exits;
   const { state } = openState('HomeDashboardV2', (context) => new HomeDashboardV2State(context), {
     nav: navigator,
-    named: ['ListPengajuanBiop', 'ListPengajuanNonBiop', 'ListApproval', 'SettingsDashboard'],
   });
   return { navigator, state, exits };
 }
@@ -153,7 +152,7 @@ describe('version gate', () => {
   it.each([
     ['equal', { version_code: 1 }, 'ListPengajuanBiop'],
     ['smaller', { version_code: 0 }, 'ListPengajuanBiop'],
-    ['greater', { version_code: 2, remark: 'Baru' }, 'UpdateDialog'],
+    ['greater', { version_code: 2, remark: 'Baru' }, 'updateDialog'],
   ])('version_code %s', async (_case, document, top) => {
     await standin.setVersion(document);
     const { navigator, state } = open();
@@ -248,7 +247,7 @@ describe('version gate', () => {
     await standin.setVersion({ version_code: 9, remark: 'Versi 9' });
     state.onMenuTap(item(state, 'Approval'));
     await vi.waitFor(() =>
-      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']),
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'updateDialog']),
     );
   });
 
@@ -258,12 +257,12 @@ describe('version gate', () => {
     await opened(state);
     state.onMenuTap(item(state, 'BIOP'));
     await vi.waitFor(() =>
-      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']),
+      expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'updateDialog']),
     );
     const dialog = navigator.top;
     expect(dialog?.config.barrierDismissible).toBe(false);
     navigator.back();
-    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'UpdateDialog']);
+    expect(stackNames(navigator)).toEqual(['HomeDashboardV2', 'updateDialog']);
     expect(exits).not.toHaveBeenCalled();
   });
 });

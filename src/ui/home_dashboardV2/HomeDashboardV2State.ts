@@ -151,7 +151,8 @@ export class HomeDashboardV2State extends ScreenState {
       const store = await settingsStore();
       await store.clear();
       if (!this.mounted) return;
-      this.context.navigator.pushNamedRemoveUntil('Login');
+      const { navigator } = this.context;
+      navigator.pushRemoveUntil(navigator.screenPage('Login'));
     });
   }
 

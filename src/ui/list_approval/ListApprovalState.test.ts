@@ -18,7 +18,6 @@ const HISTORY = 'approval/get_history_data_list_by_user';
 function open() {
   return openState('ListApproval', (context) => new ListApprovalState(context), {
     below: ['HomeDashboardV2'],
-    named: ['ListHeaderFromFormApproval'],
   });
 }
 

@@ -22,7 +22,7 @@ function open() {
   return openState(
     'ListHeaderFromFormApproval',
     (context) => new ListHeaderFromFormApprovalState(context),
-    { below: ['HomeDashboardV2'], named: ['ListApproval'] },
+    { below: ['HomeDashboardV2'] },
   );
 }
 
@@ -147,7 +147,6 @@ describe('the approver table and the cards', () => {
       (context) => new ListHeaderFromFormApprovalState(context),
       {
         below: ['HomeDashboardV2'],
-        named: ['ListApproval', 'DetailByIdPengajuanBiopNoUpdateV2'],
       },
     );
     await vi.waitFor(() => expect(state.formKind).toBe(kind));

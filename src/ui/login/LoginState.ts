@@ -153,7 +153,8 @@ export class LoginState extends PasswordFormState {
       return;
     }
     // Also removes the loading dialog.
-    this.context.navigator.pushNamedRemoveUntil('HomeDashboardV2');
+    const { navigator } = this.context;
+    navigator.pushRemoveUntil(navigator.screenPage('HomeDashboardV2'));
   }
 
   /** Taps on the animation: a hint at the 5th, developer mode at the 10th. */

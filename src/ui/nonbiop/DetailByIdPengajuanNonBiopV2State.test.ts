@@ -308,7 +308,7 @@ describe('UPDATE', () => {
     state.update();
     await requestsTo(UPDATE);
     await vi.waitFor(() =>
-      expect(stackNames(nav)).toEqual(['Below', 'DetailByIdPengajuanNonBiopV2', 'sheet']),
+      expect(stackNames(nav)).toEqual(['Below', 'DetailByIdPengajuanNonBiopV2', 'costLineSummary']),
     );
     expect(messageCenter.top?.kind).not.toBe(1);
   });
@@ -366,7 +366,7 @@ describe('attachments', () => {
       await standin.refuseOnce(ATTACHMENTS, 'Data kosong');
       await standin.clearLog();
       const asked = state.askDeleteAttachment(row);
-      await vi.waitFor(() => expect(nav.top?.name).toBe('AlertDialog'));
+      await vi.waitFor(() => expect(nav.top?.name).toBe('alertDialog'));
       nav.top?.close(choice);
       await asked;
       const log = await standin.log();

@@ -13,7 +13,6 @@ import { memoryBackend } from '../../platform/storage';
 import { GlobalFunc } from '../../utils/globalFunc';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import {
   costLineRowTexts,
   DetailListPengajuanNonBiopState,
@@ -35,7 +34,7 @@ function open(): Opened<DetailListPengajuanNonBiopState> {
   return openState(
     'DetailListPengajuanNonBiop',
     (context) => new DetailListPengajuanNonBiopState(context),
-    { below: ['ListPengajuanNonBiop'], named: ['PengajuanNonBiop'] },
+    { below: ['ListPengajuanNonBiop'] },
   );
 }
 
@@ -129,7 +128,7 @@ describe('the header update', () => {
     const { nav, state } = await opened();
     const sheet = nav.push({ kind: 'sheet', name: 'Edit', render: () => null });
     const picked = state._selectDate(state.context);
-    await answer(nav, DATE_PICKER_ROUTE, new Date(2026, 2, 5));
+    await answer(nav, 'datePicker', new Date(2026, 2, 5));
     await picked;
     state.pickVendor({ VendorId: '802', VendorName: 'CV Maju Bersama Catering' });
     state.setDescription('');
@@ -162,7 +161,7 @@ describe('the cost lines', () => {
     const { nav, state } = await opened();
     for (const id of ['4901', '4902']) {
       const asked = state.askDelete(id);
-      await answer(nav, ALERT_ROUTE, 'HAPUS');
+      await answer(nav, 'alertDialog', 'HAPUS');
       await asked;
     }
     const [first] = await requestsTo('claim/delete_non_biop_detail');
@@ -177,7 +176,7 @@ describe('the cost lines', () => {
   it('a tap hands the line over and its editor, told "999", takes this screen\'s place', async () => {
     const { nav, state } = await opened();
     const args: unknown[][] = [];
-    nav.setNamedRoutes({
+    nav.setScreens({
       DetailByIdPengajuanNonBiopV2: (...given: unknown[]) => {
         args.push(given);
         return { kind: 'page', name: 'DetailByIdPengajuanNonBiopV2', render: () => null };

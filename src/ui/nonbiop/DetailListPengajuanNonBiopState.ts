@@ -24,7 +24,6 @@ export interface NonBiopCostLine {
   TotalValue?: unknown;
 }
 
-export const ENTRY_ROUTE = 'PengajuanNonBiop';
 export const LINE_EDITOR = 'DetailByIdPengajuanNonBiopV2';
 /** The editor's status text when it is opened from the header. */
 export const FROM_HEADER = '999';
@@ -140,6 +139,7 @@ export class DetailListPengajuanNonBiopState extends HeaderDetailState<NonBiopCo
 
   /** The add icon: the cost-line entry in place of this screen. */
   _navigateAndDisplaySelection(): void {
-    this.context.navigator.pushReplaceNamed(ENTRY_ROUTE);
+    const { navigator } = this.context;
+    navigator.pushReplace(navigator.screenPage('PengajuanNonBiop'));
   }
 }

@@ -11,8 +11,6 @@ import {
 
 const KIND = CLAIM_KINDS.nonBiop;
 
-export const FORM_VIEW_ROUTE = 'ListHeaderFromFormNonBiop';
-
 /** This list's own card colours; the BIOP list has another table. */
 export const NON_BIOP_CARD_COLOURS: CardColours = {
   '4': '#03A9F4',
@@ -27,7 +25,7 @@ export const NON_BIOP_CARD_COLOURS: CardColours = {
 export class ListFormNonBiopState extends FormListState {
   constructor(context: ScreenContext) {
     // "0" keeps the cards shown.
-    super(context, FORM_VIEW_ROUTE, { zeroEmpties: false });
+    super(context, 'ListHeaderFromFormNonBiop', { zeroEmpties: false });
     detach(this.getPrefs(), 'getPrefs');
   }
 

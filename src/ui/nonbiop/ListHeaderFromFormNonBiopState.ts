@@ -7,7 +7,6 @@ import { REVISED, type FormLine, type FormLineDetail } from '../shared/forms/for
 import { RequesterFormViewState } from '../shared/forms/form_view_state';
 import { costLineSheet } from '../shared/cost_line/cost_line_sheet';
 
-export const FORM_LIST_ROUTE = 'ListFormNonBiop';
 export const EDITABLE_LINE = 'DetailByIdPengajuanNonBiopV2';
 export const READ_ONLY_LINE = 'DetailByIdPengajuanNonBiopNoUpdate';
 
@@ -15,7 +14,7 @@ export const READ_ONLY_LINE = 'DetailByIdPengajuanNonBiopNoUpdate';
 export class ListHeaderFromFormNonBiopState extends RequesterFormViewState {
   constructor(context: ScreenContext) {
     super(context, CLAIM_KINDS.nonBiop, {
-      formListRoute: FORM_LIST_ROUTE,
+      formListRoute: 'ListFormNonBiop',
       // Cancelling is possible while the form still waits for approval.
       cancelStatuses: ['4', REVISED],
       approversEmptiedFirst: ['latest'],

@@ -14,7 +14,6 @@ import { messageCenter } from '../../utils/messages';
 import type { Navigator, Route } from '../../utils/navigator';
 import { BAD_ANSWER, TIMEOUT_ERROR, UnreadableAnswer } from '../../utils/request_frame';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
-import { ALERT_ROUTE, DATE_PICKER_ROUTE } from '../shared/dialogs/dialogs';
 import { submissionBankIds } from './bank_choice';
 import { ListPengajuanNonBiopState } from './ListPengajuanNonBiopState';
 
@@ -22,9 +21,7 @@ const LIST = 'claim/get_non_biop_header_list';
 const INSERT_FORM = 'claim/insert_form_non_biop';
 
 function open(): Opened<ListPengajuanNonBiopState> {
-  return openState('ListPengajuanNonBiop', (context) => new ListPengajuanNonBiopState(context), {
-    named: ['DetailListPengajuanNonBiop'],
-  });
+  return openState('ListPengajuanNonBiop', (context) => new ListPengajuanNonBiopState(context), {});
 }
 
 function routeOn(nav: Navigator, name: string, kind: 'sheet' | 'dialog' = 'sheet'): Route {
@@ -72,7 +69,7 @@ describe('the list', () => {
     );
     expect(state.emptyListText).toBe('Data Kosong');
     const asked = state.askDelete('907');
-    await answer(nav, ALERT_ROUTE, 'HAPUS');
+    await answer(nav, 'alertDialog', 'HAPUS');
     await asked;
     const [entry] = await requestsTo('claim/delete_non_biop_header');
     expect(standin.fields(entry)[0]).toEqual(['user_id', '']);
@@ -99,7 +96,7 @@ describe('deleting a header', () => {
   it('asks with an alert that a tap outside closes', async () => {
     const { nav, state } = await opened();
     void state.askDelete('906');
-    await vi.waitFor(() => expect(nav.top?.name).toBe(ALERT_ROUTE));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('alertDialog'));
     expect(nav.top?.config.barrierDismissible).toBe(true);
   });
 });
@@ -232,7 +229,7 @@ describe('vendors and filters', () => {
   it('a day sets both filter dates, a vendor its id; SEARCH sends them, CANCEL clears without a load', async () => {
     const { nav, state } = await opened();
     const picked = state._selectDate(state.context, 'filterDate');
-    await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 10, 5));
+    await answer(nav, 'datePicker', new Date(2025, 10, 5));
     await picked;
     state.pickFilterVendor({ VendorId: '801', VendorName: 'PT Sinar Logistik Nusantara' });
     expect(state.filterVendorName).toBe('PT Sinar Logistik Nusantara');
@@ -254,7 +251,7 @@ describe('vendors and filters', () => {
     const { nav, state } = await opened();
     for (const target of ['operationalDateText', 'filterDate'] as const) {
       const picked = state._selectDate(state.context, target);
-      await answer(nav, DATE_PICKER_ROUTE, new Date(2025, 10, 5));
+      await answer(nav, 'datePicker', new Date(2025, 10, 5));
       await picked;
     }
     expect([state.operationalDateText, state.filterFromDate]).toEqual(['2025-11-05', '2025-11-05']);
@@ -363,7 +360,7 @@ describe('the forms button', () => {
     const screen = openState(
       'ListPengajuanNonBiop',
       (context) => new ListPengajuanNonBiopState(context),
-      { named: ['ListFormNonBiop'] },
+      {},
     );
     await listLoaded(screen.state);
     const opened = screen.state._navigateAndDisplaySelection();

@@ -40,9 +40,7 @@ export interface Vendor {
 
 export const FILL_DATE_AND_VENDOR = 'Harap Isi Tanggal dan Pilih Vendor';
 export const SUBMIT_LABEL = 'Submit Non BIOP';
-export const DETAIL_ROUTE = 'DetailListPengajuanNonBiop';
 /** The submitted non-BIOP form list. */
-const FORM_LIST_ROUTE = 'ListFormNonBiop';
 
 const KIND = CLAIM_KINDS.nonBiop;
 
@@ -146,7 +144,10 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
       KIND,
       headerId,
       cover,
-      () => this.context.navigator.pushNamed(DETAIL_ROUTE),
+      () =>
+        this.context.navigator.push(
+          this.context.navigator.screenPage('DetailListPengajuanNonBiop'),
+        ),
       { print: true, closeOnEveryFailure: true },
     );
   }
@@ -343,6 +344,7 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
 
   /** The forms button: the submitted-form list, and a new load once it has gone. */
   async _navigateAndDisplaySelection(): Promise<void> {
-    await this.reloadOnceClosed(this.context.navigator.pushNamed(FORM_LIST_ROUTE));
+    const { navigator } = this.context;
+    await this.reloadOnceClosed(navigator.push(navigator.screenPage('ListFormNonBiop')));
   }
 }

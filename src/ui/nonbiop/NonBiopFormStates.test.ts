@@ -7,14 +7,9 @@ import { FORM_HAND_OVER } from '../../utils/claim_kinds';
 import { messageCenter } from '../../utils/messages';
 import { setSettingsBackend, settingsStore } from '../../utils/settings_store';
 import { cardColour } from '../shared/forms/form_list_state';
-import {
-  FORM_VIEW_ROUTE,
-  ListFormNonBiopState,
-  NON_BIOP_CARD_COLOURS,
-} from './ListFormNonBiopState';
+import { ListFormNonBiopState, NON_BIOP_CARD_COLOURS } from './ListFormNonBiopState';
 import {
   EDITABLE_LINE,
-  FORM_LIST_ROUTE,
   ListHeaderFromFormNonBiopState,
   READ_ONLY_LINE,
 } from './ListHeaderFromFormNonBiopState';
@@ -83,7 +78,7 @@ describe('ListFormNonBiop', () => {
     const { nav, state } = open();
     state.openForm(FORM);
     await vi.waitFor(() =>
-      expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', FORM_VIEW_ROUTE]),
+      expect(stackNames(nav)).toEqual(['ListPengajuanNonBiop', 'ListHeaderFromFormNonBiop']),
     );
     const store = await settingsStore();
     expect(FORM_HAND_OVER.map((k) => store.text(k))).toEqual([
@@ -202,7 +197,7 @@ describe('ListHeaderFromFormNonBiop', () => {
     await vi.waitFor(() => expect(state.canCancel).toBe(true));
     await answer('approval/set_approval_self_revise', [], 1, 'Form berhasil dibatalkan');
     await state.reviseDoc(AppLoaders.showDialogFunc(state.context));
-    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['Below', FORM_LIST_ROUTE]));
+    await vi.waitFor(() => expect(stackNames(nav)).toEqual(['Below', 'ListFormNonBiop']));
     expect(messageCenter.top).toMatchObject({ text: 'Form berhasil dibatalkan', kind: 1 });
   });
 
@@ -213,7 +208,7 @@ describe('ListHeaderFromFormNonBiop', () => {
     'a line of a form in %s hands over its id and the status, then %s',
     async (statusId, screen) => {
       const { nav, state } = open(statusId);
-      nav.setNamedRoutes({
+      nav.setScreens({
         [screen]: () => ({ kind: 'page', name: screen, render: () => null }),
       });
       await vi.waitFor(() => expect(state.formStatusId).toBe(statusId));

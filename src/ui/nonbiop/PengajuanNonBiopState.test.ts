@@ -25,9 +25,7 @@ const INSERT = 'claim/insert_non_biop_detail';
 const RATE_OF: Record<string, string> = { POTONG: '1', REFUND: '5', 'GROSS UP': '4' };
 
 function open(): Opened<PengajuanNonBiopState> {
-  return openState('PengajuanNonBiop', (context) => new PengajuanNonBiopState(context), {
-    named: ['DetailListPengajuanNonBiop'],
-  });
+  return openState('PengajuanNonBiop', (context) => new PengajuanNonBiopState(context), {});
 }
 
 /** Fills every field for a cost of 1.000.000 at 11 %, picks a receipt and the type. */

@@ -8,8 +8,6 @@ import { CostLineEntryState } from '../shared/cost_line/cost_line_entry_state';
 import { CostLineModes } from '../shared/cost_line/modes';
 import { NonBiopLineExtras } from '../shared/cost_line/non_biop_line_form';
 
-export const DETAIL_ROUTE = 'DetailListPengajuanNonBiop';
-
 /** Adds one vendor cost line to the open non-BIOP header. */
 export class PengajuanNonBiopState extends CostLineEntryState {
   /** The line being entered; its values go under this screen's names below. */
@@ -22,7 +20,7 @@ export class PengajuanNonBiopState extends CostLineEntryState {
   constructor(context: ScreenContext) {
     super(context, {
       insertEndpoint: 'claim/insert_non_biop_detail',
-      detailRoute: DETAIL_ROUTE,
+      detailRoute: 'DetailListPengajuanNonBiop',
       systemBack: 'detail',
     });
     this.form.ppnText = '0';

@@ -22,7 +22,6 @@ function open(level: 'submit' | 'detail' | 'sub' = 'submit', recordId = '') {
     (context) => new PaymentListState(context, level, recordId),
     {
       below: ['HomeDashboardV2'],
-      named: ['ListPaymentSubmitDetail', 'ListPaymentSubmitDetailSub'],
     },
   );
 }

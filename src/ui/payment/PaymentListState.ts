@@ -77,10 +77,13 @@ export class PaymentListState extends ScreenState {
   openNext(record: PaymentRecord): void {
     const next = this.level.next;
     if (!next || !this.mounted) return;
-    this.context.navigator.pushNamed(
-      next.screen,
-      textOrEmpty(record.id),
-      textOrEmpty(record[next.numberKey]),
+    const { navigator } = this.context;
+    navigator.push(
+      navigator.screenPage(
+        next.screen,
+        textOrEmpty(record.id),
+        textOrEmpty(record[next.numberKey]),
+      ),
     );
   }
 

@@ -4,6 +4,7 @@ import { mountNavigator, unmount } from '../../../tests/support/render';
 import { standin } from '../../../tests/support/standin';
 import { deviceFileStore, memoryFileStore, PdfCache, setPdfCache } from '../../platform/pdf_cache';
 import { memoryBackend } from '../../platform/storage';
+import { installRoutes } from '../../routes';
 import { installScreens } from '../../screens';
 import type { Navigator } from '../../utils/navigator';
 import { setSettingsBackend } from '../../utils/settings_store';
@@ -16,6 +17,7 @@ async function openViewer(file: string | undefined) {
   );
   nav = await mountNavigator();
   installScreens(nav);
+  installRoutes(nav);
   nav.push({ kind: 'page', name: 'Below', render: () => <p>Below</p> });
   nav.pushNamed('PdfViewerPage');
   await expect.element(page.getByText('PDF Viewer')).toBeVisible();

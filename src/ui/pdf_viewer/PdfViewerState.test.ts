@@ -117,7 +117,7 @@ describe('PdfViewerPage state', () => {
     const { navigator, state } = open(standin.url('/prod/uploads/sample-3page.pdf'));
     await vi.waitFor(() => expect(state.loading).toBe(false));
     state.openPagePicker();
-    expect(navigator.top?.name).toBe('PagePicker');
+    expect(navigator.top?.name).toBe('pagePicker');
     state.goTo(3, false);
     expect(state.target).toMatchObject({ index: 2, animate: false });
   });

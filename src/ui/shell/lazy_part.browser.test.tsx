@@ -77,10 +77,10 @@ describe('a screen fetched on demand', () => {
 describe('a sheet fetched on demand', () => {
   it('opens at once with its options and gets its route', async () => {
     const module = gate<(props: { route: Route; text: string }) => ReactNode>();
-    const open = lazyRoute({ kind: 'sheet', name: 'Lazy', barrierDismissible: true }, module.load);
+    const entry = lazyRoute({ kind: 'sheet', name: 'Lazy', barrierDismissible: true }, module.load);
     const nav = await mountNavigator();
     nav.push({ kind: 'page', name: 'Below', render: () => <p>Below</p> });
-    const sheet = open(contextOf(nav.stack[0]), { text: 'Close me' });
+    const sheet = nav.push(entry.route({ text: 'Close me' }));
     expect(nav.top).toBe(sheet);
     expect(sheet.config.barrierDismissible).toBe(true);
     await expect.poll(() => module.loads.length).toBe(1);

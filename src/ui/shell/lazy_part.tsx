@@ -76,11 +76,10 @@ export function lazyScreen<A extends unknown[]>(
 }
 
 /**
- * A registered sheet or dialog: opens at once on a context's navigator (or gives its route
- * to the navigator that opens it by name), its part fetched on demand.
+ * A registered sheet or dialog: gives its route to the navigator that opens it by name, its
+ * part fetched on demand.
  */
 export interface RouteEntry<P extends { route: Route }> {
-  (context: ScreenContext, props: Omit<P, 'route'>): Route;
   route(props: Omit<P, 'route'>): RouteConfig;
   preload(): Promise<unknown>;
 }
@@ -94,9 +93,7 @@ function routeEntry<P extends { route: Route }>(
     ...config,
     render: (opened) => <Part {...({ ...props, route: opened } as P)} />,
   });
-  const open = (context: ScreenContext, props: Omit<P, 'route'>): Route =>
-    context.navigator.push(route(props));
-  return Object.assign(open, { route, preload });
+  return { route, preload };
 }
 
 export function lazyRoute<P extends { route: Route }>(

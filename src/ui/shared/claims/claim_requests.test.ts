@@ -23,7 +23,6 @@ import { ListPengajuanBiopState } from '../../biop/ListPengajuanBiopState';
 import { DetailListPengajuanNonBiopState } from '../../nonbiop/DetailListPengajuanNonBiopState';
 import { ListPengajuanNonBiopState } from '../../nonbiop/ListPengajuanNonBiopState';
 import type { ClaimListState } from './claim_list_state';
-import { ALERT_ROUTE } from '../dialogs/dialogs';
 
 interface Opened<S> {
   nav: Navigator;
@@ -81,7 +80,6 @@ const HEADER_LISTS: HeaderListRow[] = [
       const { nav, state } = openState(
         'ListPengajuanBiop',
         (context) => new ListPengajuanBiopState(context),
-        { named: ['DetailListPengajuanBiop'] },
       );
       return { nav, state, ids: () => state.claimHeaders.map((h) => h.OperationalCostHeaderId) };
     },
@@ -111,7 +109,6 @@ const HEADER_LISTS: HeaderListRow[] = [
       const { nav, state } = openState(
         'ListPengajuanNonBiop',
         (context) => new ListPengajuanNonBiopState(context),
-        { named: ['DetailListPengajuanNonBiop'] },
       );
       return { nav, state, ids: () => state.headerList.map((h) => h.OperationalCostHeaderId) };
     },
@@ -329,7 +326,7 @@ describe.each(LISTS)('$screen', (row) => {
         expect(state.devMode).toBe(dev);
         const [id, remaining] = row.deleted;
         const asked = state.askDelete(id);
-        await answer(nav, ALERT_ROUTE, 'HAPUS');
+        await answer(nav, 'alertDialog', 'HAPUS');
         await asked;
         const [list] = await requestsTo(row.listEndpoint);
         const [entry] = await requestsTo(row.deleteEndpoint);
@@ -348,7 +345,7 @@ describe.each(LISTS)('$screen', (row) => {
       const { nav, state } = row.open();
       await listLoaded(state);
       const asked = state.askDelete(row.deleted[0]);
-      await answer(nav, ALERT_ROUTE, 'KEMBALI');
+      await answer(nav, 'alertDialog', 'KEMBALI');
       await asked;
       expect(stackNames(nav)).toEqual(row.stack);
       expect(await sent(row.deleteEndpoint)).toBe(false);
@@ -359,7 +356,7 @@ describe.each(LISTS)('$screen', (row) => {
       const { nav, state } = row.open();
       await listLoaded(state);
       const asked = state.askDelete(row.deleted[0]);
-      await answer(nav, ALERT_ROUTE, 'HAPUS');
+      await answer(nav, 'alertDialog', 'HAPUS');
       await asked;
       expect(stackNames(nav)).toEqual(row.stack);
       expect(messageCenter.top).toBeNull();

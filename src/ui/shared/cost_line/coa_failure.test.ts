@@ -54,7 +54,7 @@ describe.each(SCREENS)('%s: a failed account list', (name, open) => {
 
       await form.openCoaPicker();
       await requestsTo(COA, 2);
-      await vi.waitFor(() => expect(stackNames(nav)).toEqual([name, 'sheet']));
+      await vi.waitFor(() => expect(stackNames(nav)).toEqual([name, 'coaPicker']));
       expect(form.coaAccounts.length).toBeGreaterThan(0);
     },
   );

@@ -5,9 +5,6 @@ import type { ScreenContext } from '../../../utils/screen';
 import type { AlertAction } from './AlertDialog';
 import type { DatePickOptions } from './date_pick';
 
-export const ALERT_ROUTE = 'AlertDialog';
-export const DATE_PICKER_ROUTE = 'DatePicker';
-
 export interface SheetOptions {
   /** As high as the screen; otherwise as high as its content. */
   fullHeight?: boolean;
@@ -48,7 +45,10 @@ export interface AlertOptions {
 }
 
 /** Shows an alert; resolves with the chosen action's label, or undefined when dismissed. */
-export function showAlert(context: ScreenContext, alert: AlertOptions): Promise<string | undefined> {
+export function showAlert(
+  context: ScreenContext,
+  alert: AlertOptions,
+): Promise<string | undefined> {
   const { barrierDismissible = false, ...shown } = alert;
   return dialogResult(
     context.navigator.openNamed('alertDialog', shown, { barrierDismissible }),

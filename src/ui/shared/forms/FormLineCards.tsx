@@ -70,7 +70,11 @@ function LineSheet({
 }
 
 /** The half-screen sheet of one header's cost lines. */
-export function formLineSheet(context: ScreenContext, state: FormViewState, header: FormLine): void {
+export function formLineSheet(
+  context: ScreenContext,
+  state: FormViewState,
+  header: FormLine,
+): void {
   const load = state.lineSheetLoad();
   openSheet(context, () => <LineSheet state={state} header={header} load={load} />);
 }
