@@ -17,16 +17,7 @@ export async function getBuildInfo(): Promise<BuildInfo> {
   return { versionName: info.version, buildNumber: info.build };
 }
 
-const exitListeners = new Set<() => void>();
-
-/** Observers of the app leaving (the web build cannot close itself). */
-export function onAppExit(listener: () => void): () => void {
-  exitListeners.add(listener);
-  return () => exitListeners.delete(listener);
-}
-
 export function exitApp(): void {
-  for (const listener of [...exitListeners]) listener();
   if (isNative()) void App.exitApp();
   else window.close();
 }

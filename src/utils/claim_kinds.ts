@@ -122,5 +122,3 @@ export const CLAIM_KINDS = {
     titles: { claim: 'Pengajuan Non BIOP', formList: 'List Form Non BIOP' },
   },
 } as const satisfies Record<string, ClaimKind>;
-
-export type ClaimKindName = keyof typeof CLAIM_KINDS;

@@ -72,3 +72,41 @@ describe('screen style sheets', () => {
     },
   );
 });
+
+/** A keyframe step as `from{opacity:0;transform:translateY(20%)}`: spaces and declaration order aside. */
+function stepText(selector: string, body: string): string {
+  const declarations = body
+    .split(';')
+    .map((declaration) => declaration.replace(/\s+/g, ''))
+    .filter((declaration) => declaration !== '')
+    .sort();
+  return `${selector.trim()}{${declarations.join(';')}}`;
+}
+
+/** Every `@keyframes` block of the style sheets: its name, its file and its steps. */
+function keyframes(): { name: string; file: string; steps: string }[] {
+  return cssFiles.flatMap((file) =>
+    [
+      ...readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .matchAll(/@keyframes\s+([\w-]+)\s*\{((?:[^{}]*\{[^}]*\})*)\s*\}/g),
+    ].map((m) => ({
+      name: m[1],
+      file: relative(SRC, file),
+      steps: [...m[2].matchAll(/([^{}]+)\{([^}]*)\}/g)]
+        .map((step) => stepText(step[1], step[2]))
+        .join(''),
+    })),
+  );
+}
+
+describe('animations', () => {
+  it('writes each motion once: no two keyframes have the same steps', () => {
+    const bySteps = new Map<string, string[]>();
+    for (const { name, file, steps } of keyframes()) {
+      bySteps.set(steps, [...(bySteps.get(steps) ?? []), `${name} in ${file}`]);
+    }
+    expect([...bySteps.values()].filter((names) => names.length > 1)).toEqual([]);
+    expect(keyframes().length).toBeGreaterThan(1);
+  });
+});

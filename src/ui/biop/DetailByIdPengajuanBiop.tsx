@@ -9,6 +9,7 @@ import { ProgressImage } from '../shared/attachments/ProgressImage';
 import { PickerField } from '../shared/pickers/PickerField';
 import { useObjectUrl } from '../shared/attachments/use_object_url';
 import { DetailByIdPengajuanBiopState } from './DetailByIdPengajuanBiopState';
+import '../shared/shared.css';
 import './first_version.css';
 
 type State = DetailByIdPengajuanBiopState;

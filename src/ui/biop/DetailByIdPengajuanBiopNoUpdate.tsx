@@ -5,6 +5,7 @@ import { PageHeader } from '../shell/PageHeader';
 import { useScreenState } from '../shell/use_screen';
 import { ProgressImage } from '../shared/attachments/ProgressImage';
 import { DetailByIdPengajuanBiopNoUpdateState } from './DetailByIdPengajuanBiopNoUpdateState';
+import '../shared/shared.css';
 import './first_version.css';
 
 function Shown({ value, placeholder }: { value: string; placeholder: string }) {

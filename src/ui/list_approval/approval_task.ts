@@ -16,7 +16,6 @@ export const REVISE_ACTION = 'REVISE FORM';
 export const SUBMIT_REMARK = 'SUBMIT';
 export const CANCEL_REMARK = 'CANCEL';
 export const REMARK_HINT = 'Remark';
-export const DIALOG_LABEL = 'Information';
 
 /** The action text of the remark dialog: "1" approves, anything else revises. */
 export const APPROVE = '1';

@@ -5,6 +5,7 @@ import { PageHeader } from '../shell/PageHeader';
 import { useScreenState } from '../shell/use_screen';
 import { DevModeLabel } from '../shared/page/DevModeLabel';
 import { DetailByIdPengajuanNonBiopState } from './DetailByIdPengajuanNonBiopState';
+import '../shared/shared.css';
 import './DetailByIdPengajuanNonBiop.css';
 
 function Field(props: {

@@ -1,11 +1,5 @@
 import { isRecord } from '../records';
 
-/** The version document: the newest published build and the text of the update dialog. */
-export interface AppVersionInfo {
-  version_code: number;
-  remark?: unknown;
-}
-
 /** "update": a newer build is announced; "current": none; "unreadable": the comparison failed. */
 export type VersionVerdict = 'update' | 'current' | 'unreadable';
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Lottie } from '../../shell/Lottie';
 import { DevModeLabel } from '../page/DevModeLabel';
 import type { StepperScreenState } from './stepper_state';
+import '../shared.css';
 import styles from './stepper.module.css';
 
 interface StepperFrameProps {
