@@ -96,15 +96,8 @@ export class ListPengajuanBiopState extends ClaimListState<ClaimHeader> {
   }
 
   async getPref(): Promise<void> {
-    // No turn of the event loop once the store is in, so that the list's request leaves with
-    // the bank's: the page's first drawing would come in between.
-    const store = loadedSettingsStore() ?? (await settingsStore());
-    const devMode = store.devMode;
-    const changed = devMode !== this.devMode;
-    this.devMode = devMode;
-    void this.reload();
     // The rebuild a task later, once the request has gone out; none when nothing changed.
-    if (changed) setTimeout(() => this.setState());
+    if (await this.readDevModeAndLoad()) setTimeout(() => this.setState());
   }
 
   /** Loads the list again with the search values as they stand. */

@@ -5,7 +5,6 @@ import type { Route } from '../../utils/navigator';
 import { CLAIM_KINDS } from '../../utils/claim_kinds';
 import { lookup, type ApiResponse, type Closable } from '../../utils/request_frame';
 import type { ScreenContext } from '../../utils/screen';
-import { settingsStore } from '../../utils/settings_store';
 import { ClaimListState, EMPTY_TEXT } from '../shared/claims/claim_list_state';
 import {
   deleteHeader,
@@ -40,7 +39,6 @@ export interface Vendor {
 
 export const FILL_DATE_AND_VENDOR = 'Harap Isi Tanggal dan Pilih Vendor';
 export const SUBMIT_LABEL = 'Submit Non BIOP';
-/** The submitted non-BIOP form list. */
 
 const KIND = CLAIM_KINDS.nonBiop;
 
@@ -86,10 +84,9 @@ export class ListPengajuanNonBiopState extends ClaimListState<NonBiopHeader> {
     return this.emptyText;
   }
 
+  /** No rebuild of its own: the flag shows with the rebuild the load causes. */
   async getPref(): Promise<void> {
-    const store = await settingsStore();
-    this.devMode = store.devMode;
-    void this.reload();
+    await this.readDevModeAndLoad();
   }
 
   /** Loads the list again with the filter values as they stand. */

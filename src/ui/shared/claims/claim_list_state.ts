@@ -5,7 +5,7 @@ import type { Route } from '../../../utils/navigator';
 import { textOrNull } from '../../../utils/json_text';
 import { messageOf, type ApiResponse, type WriteResult } from '../../../utils/request_frame';
 import { ScreenState, type ScreenContext } from '../../../utils/screen';
-import { settingsStore } from '../../../utils/settings_store';
+import { loadedSettingsStore, settingsStore } from '../../../utils/settings_store';
 import { claimDatePick, isNewPick } from '../dialogs/date_pick';
 import { confirmDelete, showDatePicker } from '../dialogs/dialogs';
 import { FutureState } from '../state/future_state';
@@ -57,6 +57,20 @@ export abstract class ClaimListState<Row> extends ScreenState {
 
   /** Loads the rows again. */
   abstract reload(): Promise<Row[] | undefined>;
+
+  /**
+   * The opening: the developer flag from the settings store, then the first load. Once the
+   * store is in, both happen at once, with no turn of the event loop: the page is first drawn
+   * with the flag and the load under way, and the list's request leaves with the screen's
+   * others. True when the flag changed.
+   */
+  protected async readDevModeAndLoad(): Promise<boolean> {
+    const store = loadedSettingsStore() ?? (await settingsStore());
+    const changed = store.devMode !== this.devMode;
+    this.devMode = store.devMode;
+    void this.reload();
+    return changed;
+  }
 
   /** Deletes one row, closing the loading dialog when answered. */
   abstract deleteDoc(id: string, loading: LoadingHandle): Promise<ApiResponse | undefined>;

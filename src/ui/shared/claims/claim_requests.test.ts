@@ -370,6 +370,17 @@ describe.each(HEADER_LISTS)('$screen', (row) => {
 
   beforeEach(() => setSettingsBackend(memoryBackend({ UserId: '101', BranchId: '11' })));
 
+  it('with the settings store in, is first drawn with the stored flag and its load under way', async () => {
+    setSettingsBackend(memoryBackend({ UserId: '101', BranchId: '11', dev_mode: 'bool:true' }));
+    await settingsStore();
+    // What the view's first drawing reads, right after the state is made.
+    const { state } = row.open();
+    expect([state.devMode, state.listFuture.waiting]).toEqual([true, true]);
+    await listLoaded(state);
+    const [entry] = await requestsTo(endpoints.headerList);
+    expect(entry.root).toBe('dev');
+  });
+
   describe('opening a header', () => {
     it('hands the header over and pushes its detail', async () => {
       const { nav, state } = row.open();
