@@ -38,7 +38,6 @@ declare module './utils/navigator' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteNames extends Record<TableName, true> {}
 }
-export type { RouteName } from './utils/navigator';
 
 /** Each opening builds a new screen; its class carries a static `tag` equal to the name. */
 export const routes: Record<TableName, () => Screen> = Object.fromEntries(
