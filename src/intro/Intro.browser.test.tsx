@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mount, unmount } from '../../tests/support/render';
 import { MyApp } from '../MyApp';
@@ -9,6 +9,28 @@ import { setSettingsBackend } from '../utils/settings_store';
 import { setTimeScale } from '../utils/timing';
 
 let nav: Navigator;
+
+/** Where an image's picture is drawn inside its element, by its object-fit. */
+function drawnBox(image: HTMLImageElement): DOMRect {
+  const box = image.getBoundingClientRect();
+  const { objectFit } = getComputedStyle(image);
+  if (objectFit === 'fill') return box;
+  const contain = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+  const scale = {
+    contain,
+    cover: Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight),
+    none: 1,
+    'scale-down': Math.min(1, contain),
+  }[objectFit];
+  if (scale === undefined) throw new Error(`object-fit ${objectFit}`);
+  const [width, height] = [image.naturalWidth * scale, image.naturalHeight * scale];
+  return new DOMRect(
+    box.left + (box.width - width) / 2,
+    box.top + (box.height - height) / 2,
+    width,
+    height,
+  );
+}
 
 async function start(initial: Record<string, string> = {}) {
   setSettingsBackend(memoryBackend(initial));
@@ -42,6 +64,23 @@ describe('start-up and onboarding', () => {
     await expect.element(page.getByLabelText('Page 2 of 3')).toBeInTheDocument();
     await userEvent.click(page.getByRole('button', { name: 'Next' }));
     await expect.element(page.getByRole('button', { name: 'Done' })).toBeVisible();
+  });
+
+  it('the whole logo is drawn inside its 80 × 40 header box, its shape kept', async () => {
+    await start();
+    await expect.element(page.getByTestId('splash')).not.toBeInTheDocument();
+    const logo = page.getByRole('img', { name: 'Tavolin' }).element() as HTMLImageElement;
+    await vi.waitFor(() => expect(logo.naturalWidth).toBeGreaterThan(0));
+    const header = logo.parentElement?.getBoundingClientRect() ?? new DOMRect();
+    expect([header.width, header.height]).toEqual([80, 40]);
+    const drawn = drawnBox(logo);
+    expect(drawn.left).toBeGreaterThanOrEqual(header.left);
+    expect(drawn.top).toBeGreaterThanOrEqual(header.top);
+    expect(drawn.right).toBeLessThanOrEqual(header.right);
+    expect(drawn.bottom).toBeLessThanOrEqual(header.bottom);
+    expect(drawn.width / drawn.height).toBeCloseTo(logo.naturalWidth / logo.naturalHeight, 2);
+    // Scaled to the box, not shrunk further.
+    expect(Math.max(drawn.width - header.width, drawn.height - header.height)).toBeCloseTo(0, 1);
   });
 
   it('a signed-in user passes the splash and the onboarding to the dashboard', async () => {
