@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { screens } from '../../src/screens';
 import { MessageKind, messageCenter } from '../../src/utils/messages';
-import { INSETS, setInsets, settled, underSystemBars } from '../support/insets';
+import { endsUnderBottomBar, INSETS, setInsets, settled, underSystemBars } from '../support/insets';
 import { unmount } from '../support/render';
 import {
   entryOf,
@@ -45,6 +45,7 @@ describe('every screen clears the system bars', () => {
     await openFromCatalogue(entry);
     await settled();
     expect(await underSystemBars(topRoute(name))).toEqual([]);
+    expect(await endsUnderBottomBar(topRoute(name))).toEqual([]);
   });
 });
 
@@ -69,6 +70,7 @@ describe('sheets and messages clear the system bars', () => {
     await vi.waitFor(() => expect(topOverlay().textContent).toContain(shown), { timeout: 5000 });
     await settled();
     expect(await underSystemBars(topOverlay())).toEqual([]);
+    expect(await endsUnderBottomBar(topOverlay())).toEqual([]);
   });
 
   it('the top message card and the snack bar', async () => {

@@ -124,3 +124,23 @@ export async function underSystemBars(root: Element): Promise<string[]> {
   for (const area of areas) area.scrollTop = 0;
   return [...new Set(found)];
 }
+
+/**
+ * The scrolling areas under `root` whose content, scrolled to its end, still reaches into the
+ * bottom band: the last row of a list that cannot be brought fully above the gesture bar.
+ */
+export async function endsUnderBottomBar(root: Element): Promise<string[]> {
+  const found: string[] = [];
+  const areas = scrollers(root);
+  for (const area of areas) area.scrollTop = area.scrollHeight;
+  await frame();
+  const band = window.innerHeight - INSETS.bottom;
+  for (const area of areas) {
+    const end = Math.max(
+      ...[...area.children].map((child) => child.getBoundingClientRect().bottom),
+    );
+    if (end > band + 0.01) found.push(`${nameOf(area)} ends at ${end}, the band at ${band}`);
+  }
+  for (const area of areas) area.scrollTop = 0;
+  return found;
+}
