@@ -10,7 +10,7 @@ import './stepper_editor.css';
 function AttachmentSquare({ url, label }: { url: string; label: string }) {
   return (
     <div className="tav-stepper-editor__square" role="img" aria-label={label}>
-      {url !== '' && <ProgressImage url={url} label={label} failedIcon={false} />}
+      <ProgressImage url={url} label={label} failedIcon={false} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { Route } from '../../utils/navigator';
+import { ProgressImage } from '../shared/attachments/ProgressImage';
 
 interface ImageDialogProps {
   route: Route;
@@ -9,7 +10,7 @@ interface ImageDialogProps {
 export function ImageDialog({ route, url }: ImageDialogProps) {
   return (
     <div className="tav-image-dialog">
-      <img src={url} alt="" className="tav-image-dialog__image" />
+      <ProgressImage url={url} label="Attachment" imageClassName="tav-image-dialog__image" />
       <button type="button" className="tav-image-dialog__close" onClick={() => route.close()}>
         CLOSE
       </button>
