@@ -1,6 +1,7 @@
-import { IonButton, IonCheckbox, IonInput } from '@ionic/react';
+import { IonButton, IonCheckbox } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AmountField } from '../fields/AmountField';
+import { LabelledInput } from '../fields/LabelledInput';
 import type { NonBiopLineExtras } from './non_biop_line_form';
 import type { NonBiopNumbers } from './non_biop_fill';
 import type { CostLineForm } from './cost_line_form';
@@ -35,7 +36,7 @@ function TextRow(props: {
 }) {
   return (
     <CostLineItem>
-      <IonInput
+      <LabelledInput
         fill="outline"
         value={props.value}
         placeholder={props.placeholder}
@@ -44,14 +45,11 @@ function TextRow(props: {
         disabled={props.disabled ?? false}
         clearInput={!props.disabled && (props.clearable ?? true)}
         onIonInput={(event) => props.onChange(event.detail.value ?? '')}
+        prefix={props.prefix}
+        prefixClassName="tav-non-biop-line__prefix"
       >
-        {props.prefix !== undefined && (
-          <span slot="start" className="tav-non-biop-line__prefix">
-            {props.prefix}
-          </span>
-        )}
         {props.end !== undefined && <span slot="end">{props.end}</span>}
-      </IonInput>
+      </LabelledInput>
     </CostLineItem>
   );
 }

@@ -1,5 +1,5 @@
-import { IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { LabelledInput } from './LabelledInput';
 import './amount_field.css';
 
 export interface AmountFieldProps {
@@ -11,7 +11,7 @@ export interface AmountFieldProps {
   onChange: (text: string) => void;
   /** The field lost focus (the screen regroups or checks the amount). */
   onBlur?: () => void;
-  /** A text before the amount ("Cost", " Rp. "). */
+  /** A text before the amount ("Cost", " Rp. "), while there is one or the field has focus. */
   prefix?: string;
   /** Controls at the field's end (a "Hitung PPN" button). */
   end?: ReactNode;
@@ -32,7 +32,7 @@ export function AmountField({
   clearable = true,
 }: AmountFieldProps) {
   return (
-    <IonInput
+    <LabelledInput
       className="tav-amount"
       type="text"
       inputmode="numeric"
@@ -44,13 +44,10 @@ export function AmountField({
       clearInput={clearable}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
       onIonBlur={() => onBlur?.()}
+      prefix={prefix}
+      prefixClassName="tav-amount__prefix"
     >
-      {prefix !== undefined && (
-        <span slot="start" className="tav-amount__prefix">
-          {prefix}
-        </span>
-      )}
       {end !== undefined && <span slot="end">{end}</span>}
-    </IonInput>
+    </LabelledInput>
   );
 }

@@ -1,5 +1,6 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import { LabelledInput } from '../fields/LabelledInput';
 import './pickers.css';
 
 export interface PickerFieldProps {
@@ -7,7 +8,7 @@ export interface PickerFieldProps {
   value: string;
   /** Shown while nothing is chosen ("*Operational Name", "*PPH Type", ...). */
   placeholder: string;
-  /** A text before the value ("COA", "PPH Type"). */
+  /** A text before the value ("COA", "PPH Type"), while there is one or the field has focus. */
   prefix?: string;
   /** A tap opens the picker. */
   onOpen: () => void;
@@ -28,21 +29,18 @@ export function PickerField({
       className={disabled ? 'tav-picker-field tav-picker-field--disabled' : 'tav-picker-field'}
       onClick={disabled ? undefined : onOpen}
     >
-      <IonInput
+      <LabelledInput
         readonly
         disabled={disabled}
         fill="outline"
         value={value}
         placeholder={placeholder}
         aria-label={placeholder}
+        prefix={prefix}
+        prefixClassName="tav-picker-field__prefix"
       >
-        {prefix !== undefined && (
-          <span slot="start" className="tav-picker-field__prefix">
-            {prefix}
-          </span>
-        )}
         <IonIcon slot="end" icon={chevronDown} color="primary" aria-hidden="true" />
-      </IonInput>
+      </LabelledInput>
     </div>
   );
 }
