@@ -13,10 +13,25 @@ const kitIndexWithoutSideEffects: Plugin = {
   },
 };
 
+/**
+ * Under the dev server a view or stylesheet edit is swapped in place; an edit to any other
+ * module reloads the page, since a state already made would keep running the old code.
+ */
+const reloadOnPlainModuleEdit: Plugin = {
+  name: 'reload-on-plain-module-edit',
+  apply: 'serve',
+  hotUpdate({ file, modules }) {
+    if (this.environment.name !== 'client' || modules.length === 0) return undefined;
+    if (!/\.[cm]?[jt]s$/.test(file)) return undefined;
+    this.environment.hot.send({ type: 'full-reload' });
+    return [];
+  },
+};
+
 // The Android shell loads the build from the app bundle, so asset paths stay relative.
 export default defineConfig({
   base: './',
-  plugins: [react(), kitIndexWithoutSideEffects],
+  plugins: [react(), kitIndexWithoutSideEffects, reloadOnPlainModuleEdit],
   publicDir: 'public',
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

@@ -41,15 +41,54 @@ export function screenSheetRoute(screen: Screen, options: RouteOptions = {}): Ro
   return screenRoute('sheet', screen, { barrierDismissible: true, fullHeight: true, ...options });
 }
 
+type ScreenView = ComponentType<{ ctx: ScreenContext }>;
+
+interface KeptClass {
+  readonly made: ScreenClass;
+  show(View: ScreenView): void;
+}
+
 /** A screen class whose every opening shows `View` on a new state. */
-export function screenClass(tag: string, View: ComponentType<{ ctx: ScreenContext }>): ScreenClass {
+export function screenClass(tag: string, View: ScreenView): ScreenClass {
+  if (import.meta.hot) return keptAcrossEdits(import.meta.hot.data, tag, View);
+  return makeScreenClass(tag, () => View);
+}
+
+function makeScreenClass(tag: string, view: () => ScreenView): ScreenClass {
   return class implements Screen {
     static readonly tag = tag;
     readonly routeName = tag;
     render(ctx: ScreenContext) {
-      return createElement(View, { ctx });
+      return createElement(view(), { ctx });
     }
   };
+}
+
+/**
+ * Under the dev server an edited view module runs again. It gets back the class it made the
+ * first time, now showing the new view: an export that keeps its identity lets Fast Refresh
+ * swap the view in place, state kept, instead of reloading the app.
+ */
+function keptAcrossEdits(
+  data: { screenClasses?: Map<string, KeptClass> },
+  tag: string,
+  View: ScreenView,
+): ScreenClass {
+  const classes = (data.screenClasses ??= new Map());
+  const known = classes.get(tag);
+  if (known) {
+    known.show(View);
+    return known.made;
+  }
+  let shown = View;
+  const kept: KeptClass = {
+    made: makeScreenClass(tag, () => shown),
+    show: (next) => {
+      shown = next;
+    },
+  };
+  classes.set(tag, kept);
+  return kept.made;
 }
 
 /**
