@@ -1,3 +1,4 @@
+import { relative } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -23,6 +24,9 @@ const reloadOnPlainModuleEdit: Plugin = {
   hotUpdate({ file, modules }) {
     if (this.environment.name !== 'client' || modules.length === 0) return undefined;
     if (!/\.[cm]?[jt]s$/.test(file)) return undefined;
+    this.environment.logger.info(`page reload ${relative(this.environment.config.root, file)}`, {
+      timestamp: true,
+    });
     this.environment.hot.send({ type: 'full-reload' });
     return [];
   },

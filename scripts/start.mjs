@@ -18,13 +18,22 @@ const env = {
 // signal to the child alone would leave running.
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'inherit', detached: true }),
-  // Arguments after `npm start --` go to Vite.
-  spawn(
-    'npx',
-    ['vite', '--port', appPort, '--strictPort', '--host', 'localhost', ...process.argv.slice(2)],
-    { env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  ),
+  // Arguments after `npm start --` go to Vite. Its own messages are its warnings and errors
+  // only, unless a log level is given there (`npm start -- --logLevel info`).
+  spawn('npx', ['vite', ...viteArgs(process.argv.slice(2))], {
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  }),
 ];
+
+/** @param {string[]} given */
+function viteArgs(given) {
+  const server = ['--port', appPort, '--strictPort', '--host', 'localhost'];
+  const levelGiven = given.some((arg) => /^(--logLevel|-l)(=|$)/.test(arg));
+  const level = levelGiven ? [] : ['--logLevel', 'warn'];
+  return [...server, '--clearScreen', 'false', ...level, ...given];
+}
 
 const appUrl = `http://localhost:${appPort}/`;
 

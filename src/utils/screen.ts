@@ -41,54 +41,34 @@ export function screenSheetRoute(screen: Screen, options: RouteOptions = {}): Ro
   return screenRoute('sheet', screen, { barrierDismissible: true, fullHeight: true, ...options });
 }
 
-type ScreenView = ComponentType<{ ctx: ScreenContext }>;
-
-interface KeptClass {
-  readonly made: ScreenClass;
-  show(View: ScreenView): void;
-}
-
 /** A screen class whose every opening shows `View` on a new state. */
-export function screenClass(tag: string, View: ScreenView): ScreenClass {
-  if (import.meta.hot) return keptAcrossEdits(import.meta.hot.data, tag, View);
-  return makeScreenClass(tag, () => View);
-}
-
-function makeScreenClass(tag: string, view: () => ScreenView): ScreenClass {
-  return class implements Screen {
+export function screenClass(tag: string, View: ComponentType<{ ctx: ScreenContext }>): ScreenClass {
+  const made = class implements Screen {
     static readonly tag = tag;
     readonly routeName = tag;
     render(ctx: ScreenContext) {
-      return createElement(view(), { ctx });
+      return createElement(View, { ctx });
     }
   };
+  return import.meta.hot ? keptAcrossEdits(import.meta.hot.data, made) : made;
 }
+
+type MadeClass = ScreenClass & { prototype: Screen };
 
 /**
  * Under the dev server an edited view module runs again. It gets back the class it made the
  * first time, now showing the new view: an export that keeps its identity lets Fast Refresh
  * swap the view in place, state kept, instead of reloading the app.
  */
-function keptAcrossEdits(
-  data: { screenClasses?: Map<string, KeptClass> },
-  tag: string,
-  View: ScreenView,
-): ScreenClass {
+function keptAcrossEdits(data: { screenClasses?: Map<string, MadeClass> }, made: MadeClass) {
   const classes = (data.screenClasses ??= new Map());
-  const known = classes.get(tag);
-  if (known) {
-    known.show(View);
-    return known.made;
+  const known = classes.get(made.tag);
+  if (!known) {
+    classes.set(made.tag, made);
+    return made;
   }
-  let shown = View;
-  const kept: KeptClass = {
-    made: makeScreenClass(tag, () => shown),
-    show: (next) => {
-      shown = next;
-    },
-  };
-  classes.set(tag, kept);
-  return kept.made;
+  known.prototype.render = made.prototype.render;
+  return known;
 }
 
 /**
