@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { LottiePlayer } from './lottie_worker_player';
+import { errorText } from '../../utils/errors';
 import { whenIdle } from '../../utils/when_idle';
+import { lazyModule } from './lazy_module';
+import type { LottiePlayer } from './lottie_worker_player';
 
 interface LottieProps {
   /** Asset path, e.g. "assets/loading_tavolin.json". */
@@ -24,21 +26,43 @@ function lottieRole(tappable: boolean, label: string | undefined) {
   return { 'aria-hidden': true };
 }
 
+type PlayerOptions = { loop: boolean; onComplete: () => void };
+
+/** The animation drawn by the worker, once the worker has it. */
+async function startInWorker(
+  box: HTMLElement,
+  src: string,
+  options: PlayerOptions,
+): Promise<LottiePlayer | undefined> {
+  const { canDrawInWorker, playInWorker } = await lazyModule(import('./lottie_worker_player'));
+  if (!canDrawInWorker()) return undefined;
+  const answer = await fetch(src);
+  if (!answer.ok) throw new Error(`${src}: ${answer.status}`);
+  const player = playInWorker(box, await answer.json(), options);
+  try {
+    await player.started;
+  } catch (error) {
+    player.destroy();
+    throw error;
+  }
+  return player;
+}
+
 /** Loads the player and starts the animation of `src` in `box`, paused. */
 async function startPlayer(
   box: HTMLElement,
   src: string,
-  options: { loop: boolean; renderer: 'svg' | 'worker'; onComplete: () => void },
+  options: PlayerOptions & { renderer: 'svg' | 'worker' },
 ): Promise<LottiePlayer> {
   if (options.renderer === 'worker') {
-    const { canDrawInWorker, playInWorker } = await import('./lottie_worker_player');
-    if (canDrawInWorker()) {
-      const answer = await fetch(src);
-      if (!answer.ok) throw new Error(`${src}: ${answer.status}`);
-      return playInWorker(box, await answer.json(), options);
-    }
+    // A worker that cannot start leaves the drawing to the page: never an empty box.
+    const player = await startInWorker(box, src, options).catch((error: unknown) => {
+      console.log(`animation drawn on the page: ${errorText(error)}`);
+      return undefined;
+    });
+    if (player) return player;
   }
-  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  const { default: lottie } = await lazyModule(import('lottie-web/build/player/lottie_light'));
   const animation = lottie.loadAnimation({
     container: box,
     renderer: 'svg',

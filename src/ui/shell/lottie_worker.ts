@@ -9,8 +9,10 @@ export type LottieWorkerRequest =
   | { kind: 'play' | 'pause' | 'destroy'; id: number }
   | { kind: 'frame'; id: number; frame: number };
 
-/** What the worker tells the page. */
-export type LottieWorkerEvent = { kind: 'complete' | 'drawn'; id: number };
+/** What the worker tells the page; `loaded` answers a `load` that went well. */
+export type LottieWorkerEvent = { kind: 'loaded' | 'complete' | 'drawn'; id: number };
+
+const tell = (event: LottieWorkerEvent) => self.postMessage(event);
 
 const animations = new Map<number, AnimationItem>();
 
@@ -27,10 +29,9 @@ self.onmessage = ({ data: request }: MessageEvent<LottieWorkerRequest>) => {
         rendererSettings: { context: request.canvas.getContext('2d'), clearCanvas: true },
       } as unknown as AnimationConfigWithData<'canvas'>;
       const loaded = lottie.loadAnimation(settings);
-      loaded.addEventListener('complete', () =>
-        self.postMessage({ kind: 'complete', id: request.id } satisfies LottieWorkerEvent),
-      );
+      loaded.addEventListener('complete', () => tell({ kind: 'complete', id: request.id }));
       animations.set(request.id, loaded);
+      tell({ kind: 'loaded', id: request.id });
       break;
     }
     case 'play':
@@ -41,7 +42,7 @@ self.onmessage = ({ data: request }: MessageEvent<LottieWorkerRequest>) => {
       break;
     case 'frame':
       animation?.goToAndStop(request.frame, true);
-      self.postMessage({ kind: 'drawn', id: request.id } satisfies LottieWorkerEvent);
+      tell({ kind: 'drawn', id: request.id });
       break;
     case 'destroy':
       animation?.destroy();

@@ -11,17 +11,42 @@ let worker: Worker | undefined;
 let nextId = 1;
 const completed = new Map<number, () => void>();
 const drawn = new Map<number, () => void>();
+/** Players waiting for the worker to have loaded their animation. */
+const starting = new Map<number, { done: () => void; fail: (error: Error) => void }>();
 
 function lottieWorker(): Worker {
-  if (!worker) {
-    worker = new Worker(new URL('./lottie_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = ({ data }: MessageEvent<LottieWorkerEvent>) => {
-      const listener = data.kind === 'complete' ? completed.get(data.id) : drawn.get(data.id);
-      if (data.kind === 'drawn') drawn.delete(data.id);
-      listener?.();
-    };
-  }
-  return worker;
+  if (worker) return worker;
+  const started = new Worker(new URL('./lottie_worker.ts', import.meta.url), { type: 'module' });
+  let answered = false;
+  started.onmessage = ({ data }: MessageEvent<LottieWorkerEvent>) => {
+    answered = true;
+    switch (data.kind) {
+      case 'loaded':
+        starting.get(data.id)?.done();
+        starting.delete(data.id);
+        break;
+      case 'complete':
+        completed.get(data.id)?.();
+        break;
+      case 'drawn':
+        drawn.get(data.id)?.();
+        drawn.delete(data.id);
+        break;
+    }
+  };
+  // Its script could not be fetched, or it raised: the players still starting fail, and a
+  // worker that never answered is let go, so that the next player starts a new one.
+  started.onerror = (event) => {
+    event.preventDefault();
+    const failure = new Error(`animation worker: ${event.message || 'could not start'}`);
+    for (const start of starting.values()) start.fail(failure);
+    starting.clear();
+    if (answered) return;
+    started.terminate();
+    if (worker === started) worker = undefined;
+  };
+  worker = started;
+  return started;
 }
 
 const send = (request: LottieWorkerRequest, transfer: Transferable[] = []) =>
@@ -35,6 +60,8 @@ export const canDrawInWorker = (): boolean =>
 
 /** A worker player also shows a chosen frame (for comparing drawings). */
 export interface WorkerPlayer extends LottiePlayer {
+  /** Settles once the worker has the animation; fails when the worker could not start. */
+  readonly started: Promise<void>;
   showFrame(frame: number): Promise<void>;
 }
 
@@ -58,8 +85,17 @@ export function playInWorker(
   box.appendChild(canvas);
   const offscreen = canvas.transferControlToOffscreen();
   completed.set(id, options.onComplete);
-  send({ kind: 'load', id, canvas: offscreen, data, loop: options.loop }, [offscreen]);
+  const started = new Promise<void>((done, fail) => starting.set(id, { done, fail }));
+  try {
+    send({ kind: 'load', id, canvas: offscreen, data, loop: options.loop }, [offscreen]);
+  } catch (error) {
+    starting.delete(id);
+    completed.delete(id);
+    canvas.remove();
+    throw error;
+  }
   return {
+    started,
     play: () => send({ kind: 'play', id }),
     pause: () => send({ kind: 'pause', id }),
     showFrame: (frame) =>
@@ -69,6 +105,7 @@ export function playInWorker(
       }),
     destroy: () => {
       send({ kind: 'destroy', id });
+      starting.delete(id);
       completed.delete(id);
       drawn.delete(id);
       canvas.remove();
