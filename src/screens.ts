@@ -3,6 +3,7 @@
 // and no state module imports a view module. Only the start-up code imports this registry;
 // the rest opens what it names through the navigator.
 import { ImageDialog } from './ui/shell/ImageDialog';
+import { lazyModule } from './ui/shell/lazy_module';
 import {
   eagerRoute,
   lazyRoute,
@@ -16,124 +17,136 @@ import { whenIdle } from './utils/when_idle';
 
 export const screens = {
   DetailByIdPengajuanBiopV2: lazyScreen('DetailByIdPengajuanBiopV2', () =>
-    import('./ui/biop/DetailByIdPengajuanBiopV2').then((m) => m.DetailByIdPengajuanBiopV2),
+    lazyModule(import('./ui/biop/DetailByIdPengajuanBiopV2')).then(
+      (m) => m.DetailByIdPengajuanBiopV2,
+    ),
   ),
-  Intro: lazyScreen('Intro', () => import('./intro/Intro').then((m) => m.Intro)),
+  Intro: lazyScreen('Intro', () => lazyModule(import('./intro/Intro')).then((m) => m.Intro)),
   PdfViewerPage: lazyScreen('PdfViewerPage', () =>
-    import('./ui/pdf_viewer/PdfViewerPage').then((m) => m.PdfViewerPage),
+    lazyModule(import('./ui/pdf_viewer/PdfViewerPage')).then((m) => m.PdfViewerPage),
   ),
   HomeDashboardV2: lazyScreen('HomeDashboardV2', () =>
-    import('./ui/home_dashboardV2/HomeDashboardV2').then((m) => m.HomeDashboardV2),
+    lazyModule(import('./ui/home_dashboardV2/HomeDashboardV2')).then((m) => m.HomeDashboardV2),
   ),
-  Login: lazyScreen('Login', () => import('./ui/login/Login').then((m) => m.Login)),
-  Menu: lazyScreen('Menu', () => import('./ui/menu/Menu').then((m) => m.Menu)),
+  Login: lazyScreen('Login', () => lazyModule(import('./ui/login/Login')).then((m) => m.Login)),
+  Menu: lazyScreen('Menu', () => lazyModule(import('./ui/menu/Menu')).then((m) => m.Menu)),
   PengajuanBiop: lazyScreen('PengajuanBiop', () =>
-    import('./ui/biop/PengajuanBiop').then((m) => m.PengajuanBiop),
+    lazyModule(import('./ui/biop/PengajuanBiop')).then((m) => m.PengajuanBiop),
   ),
   ListPengajuanBiop: lazyScreen('ListPengajuanBiop', () =>
-    import('./ui/biop/ListPengajuanBiop').then((m) => m.ListPengajuanBiop),
+    lazyModule(import('./ui/biop/ListPengajuanBiop')).then((m) => m.ListPengajuanBiop),
   ),
   DetailListPengajuanBiop: lazyScreen('DetailListPengajuanBiop', () =>
-    import('./ui/biop/DetailListPengajuanBiop').then((m) => m.DetailListPengajuanBiop),
+    lazyModule(import('./ui/biop/DetailListPengajuanBiop')).then((m) => m.DetailListPengajuanBiop),
   ),
   DetailByIdPengajuanBiopNoUpdateV2: lazyScreen('DetailByIdPengajuanBiopNoUpdateV2', () =>
-    import('./ui/biop/DetailByIdPengajuanBiopNoUpdateV2').then(
+    lazyModule(import('./ui/biop/DetailByIdPengajuanBiopNoUpdateV2')).then(
       (m) => m.DetailByIdPengajuanBiopNoUpdateV2,
     ),
   ),
   ListFormBiop: lazyScreen('ListFormBiop', () =>
-    import('./ui/biop/ListFormBiop').then((m) => m.ListFormBiop),
+    lazyModule(import('./ui/biop/ListFormBiop')).then((m) => m.ListFormBiop),
   ),
   ListHeaderFromForm: lazyScreen('ListHeaderFromForm', () =>
-    import('./ui/biop/ListHeaderFromForm').then((m) => m.ListHeaderFromForm),
+    lazyModule(import('./ui/biop/ListHeaderFromForm')).then((m) => m.ListHeaderFromForm),
   ),
   DetailByIdPengajuanNonBiop: lazyScreen('DetailByIdPengajuanNonBiop', () =>
-    import('./ui/nonbiop/DetailByIdPengajuanNonBiop').then((m) => m.DetailByIdPengajuanNonBiop),
+    lazyModule(import('./ui/nonbiop/DetailByIdPengajuanNonBiop')).then(
+      (m) => m.DetailByIdPengajuanNonBiop,
+    ),
   ),
   AttachmentPengajuanBiop: lazyScreen('AttachmentPengajuanBiop', () =>
-    import('./ui/biop/AttachmentPengajuanBiop').then((m) => m.AttachmentPengajuanBiop),
+    lazyModule(import('./ui/biop/AttachmentPengajuanBiop')).then((m) => m.AttachmentPengajuanBiop),
   ),
   DetailByIdPengajuanBiop: lazyScreen('DetailByIdPengajuanBiop', () =>
-    import('./ui/biop/DetailByIdPengajuanBiop').then((m) => m.DetailByIdPengajuanBiop),
+    lazyModule(import('./ui/biop/DetailByIdPengajuanBiop')).then((m) => m.DetailByIdPengajuanBiop),
   ),
   StatusCurrentBiop: lazyScreen('StatusCurrentBiop', () =>
-    import('./ui/biop/StatusCurrentBiop').then((m) => m.StatusCurrentBiop),
+    lazyModule(import('./ui/biop/StatusCurrentBiop')).then((m) => m.StatusCurrentBiop),
   ),
   DetailFormBiop: lazyScreen('DetailFormBiop', () =>
-    import('./ui/biop/DetailFormBiop').then((m) => m.DetailFormBiop),
+    lazyModule(import('./ui/biop/DetailFormBiop')).then((m) => m.DetailFormBiop),
   ),
   DetailByIdPengajuanBiopNoUpdate: lazyScreen('DetailByIdPengajuanBiopNoUpdate', () =>
-    import('./ui/biop/DetailByIdPengajuanBiopNoUpdate').then(
+    lazyModule(import('./ui/biop/DetailByIdPengajuanBiopNoUpdate')).then(
       (m) => m.DetailByIdPengajuanBiopNoUpdate,
     ),
   ),
   ListFormNonBiop: lazyScreen('ListFormNonBiop', () =>
-    import('./ui/nonbiop/ListFormNonBiop').then((m) => m.ListFormNonBiop),
+    lazyModule(import('./ui/nonbiop/ListFormNonBiop')).then((m) => m.ListFormNonBiop),
   ),
   ListHeaderFromFormNonBiop: lazyScreen('ListHeaderFromFormNonBiop', () =>
-    import('./ui/nonbiop/ListHeaderFromFormNonBiop').then((m) => m.ListHeaderFromFormNonBiop),
+    lazyModule(import('./ui/nonbiop/ListHeaderFromFormNonBiop')).then(
+      (m) => m.ListHeaderFromFormNonBiop,
+    ),
   ),
   SettingsDashboard: lazyScreen('SettingsDashboard', () =>
-    import('./ui/settings_dashboard/SettingsDashboard').then((m) => m.SettingsDashboard),
+    lazyModule(import('./ui/settings_dashboard/SettingsDashboard')).then(
+      (m) => m.SettingsDashboard,
+    ),
   ),
   ListApproval: lazyScreen('ListApproval', () =>
-    import('./ui/list_approval/ListApproval').then((m) => m.ListApproval),
+    lazyModule(import('./ui/list_approval/ListApproval')).then((m) => m.ListApproval),
   ),
   ListHeaderFromFormApproval: lazyScreen('ListHeaderFromFormApproval', () =>
-    import('./ui/list_approval/ListHeaderFromFormApproval').then(
+    lazyModule(import('./ui/list_approval/ListHeaderFromFormApproval')).then(
       (m) => m.ListHeaderFromFormApproval,
     ),
   ),
   MenuListPayment: lazyScreen('MenuListPayment', () =>
-    import('./ui/payment/PaymentList').then((m) => m.MenuListPayment),
+    lazyModule(import('./ui/payment/PaymentList')).then((m) => m.MenuListPayment),
   ),
   ListPaymentSubmitDetail: lazyScreen('ListPaymentSubmitDetail', () =>
-    import('./ui/payment/PaymentList').then((m) => m.ListPaymentSubmitDetail),
+    lazyModule(import('./ui/payment/PaymentList')).then((m) => m.ListPaymentSubmitDetail),
   ),
   ListPaymentSubmitDetailSub: lazyScreen('ListPaymentSubmitDetailSub', () =>
-    import('./ui/payment/PaymentList').then((m) => m.ListPaymentSubmitDetailSub),
+    lazyModule(import('./ui/payment/PaymentList')).then((m) => m.ListPaymentSubmitDetailSub),
   ),
   ListPengajuanNonBiop: lazyScreen('ListPengajuanNonBiop', () =>
-    import('./ui/nonbiop/ListPengajuanNonBiop').then((m) => m.ListPengajuanNonBiop),
+    lazyModule(import('./ui/nonbiop/ListPengajuanNonBiop')).then((m) => m.ListPengajuanNonBiop),
   ),
   DetailListPengajuanNonBiop: lazyScreen('DetailListPengajuanNonBiop', () =>
-    import('./ui/nonbiop/DetailListPengajuanNonBiop').then((m) => m.DetailListPengajuanNonBiop),
+    lazyModule(import('./ui/nonbiop/DetailListPengajuanNonBiop')).then(
+      (m) => m.DetailListPengajuanNonBiop,
+    ),
   ),
   PengajuanNonBiop: lazyScreen('PengajuanNonBiop', () =>
-    import('./ui/nonbiop/PengajuanNonBiop').then((m) => m.PengajuanNonBiop),
+    lazyModule(import('./ui/nonbiop/PengajuanNonBiop')).then((m) => m.PengajuanNonBiop),
   ),
   DetailByIdPengajuanNonBiopNoUpdate: lazyScreen('DetailByIdPengajuanNonBiopNoUpdate', () =>
-    import('./ui/nonbiop/DetailByIdPengajuanNonBiopNoUpdate').then(
+    lazyModule(import('./ui/nonbiop/DetailByIdPengajuanNonBiopNoUpdate')).then(
       (m) => m.DetailByIdPengajuanNonBiopNoUpdate,
     ),
   ),
   DetailByIdPengajuanNonBiopV2: lazyScreen('DetailByIdPengajuanNonBiopV2', () =>
-    import('./ui/nonbiop/DetailByIdPengajuanNonBiopV2').then((m) => m.DetailByIdPengajuanNonBiopV2),
+    lazyModule(import('./ui/nonbiop/DetailByIdPengajuanNonBiopV2')).then(
+      (m) => m.DetailByIdPengajuanNonBiopV2,
+    ),
   ),
 };
 
 export const sheets = {
   /** The cost-line summary of "HITUNG": a tap outside does not close it. */
   costLineSummary: lazyRoute({ kind: 'sheet', barrierDismissible: false }, () =>
-    import('./ui/shared/cost_line/CostLineSummary').then((m) => m.CostLineSummary),
+    lazyModule(import('./ui/shared/cost_line/CostLineSummary')).then((m) => m.CostLineSummary),
   ),
   /** The COA account list; a tap outside closes it without a choice. */
   coaPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    import('./ui/shared/pickers/CoaSheet').then((m) => m.CoaSheet),
+    lazyModule(import('./ui/shared/pickers/CoaSheet')).then((m) => m.CoaSheet),
   ),
   pphTypePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    import('./ui/shared/pickers/PphTypeSheet').then((m) => m.PphTypeSheet),
+    lazyModule(import('./ui/shared/pickers/PphTypeSheet')).then((m) => m.PphTypeSheet),
   ),
   pphRatePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    import('./ui/shared/pickers/PphRateSheet').then((m) => m.PphRateSheet),
+    lazyModule(import('./ui/shared/pickers/PphRateSheet')).then((m) => m.PphRateSheet),
   ),
   /** A "Pilih" picker that fetches its rows again on a search: vendors, accounts. */
   fetchingPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    import('./ui/shared/pickers/FetchingPicker').then((m) => m.FetchingPicker<unknown>),
+    lazyModule(import('./ui/shared/pickers/FetchingPicker')).then((m) => m.FetchingPicker<unknown>),
   ),
   /** The COA list without a search (the first-version editor). */
   coaListPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    import('./ui/shared/pickers/CoaListSheet').then((m) => m.CoaListSheet),
+    lazyModule(import('./ui/shared/pickers/CoaListSheet')).then((m) => m.CoaListSheet),
   ),
 };
 
@@ -146,10 +159,10 @@ export const dialogs = {
       barrierColor: 'rgba(0, 0, 0, 0.2)',
       transition: 'fade',
     },
-    () => import('./ui/shared/dialogs/AlertDialog').then((m) => m.AlertRoute),
+    () => lazyModule(import('./ui/shared/dialogs/AlertDialog')).then((m) => m.AlertRoute),
   ),
   datePicker: lazyRoute({ kind: 'dialog', barrierDismissible: true }, () =>
-    import('./ui/shared/dialogs/DatePickerDialog').then((m) => m.DatePickerRoute),
+    lazyModule(import('./ui/shared/dialogs/DatePickerDialog')).then((m) => m.DatePickerRoute),
   ),
   /** A picture with "CLOSE"; a tap outside closes it too. */
   imageDialog: eagerRoute(
@@ -164,10 +177,10 @@ export const dialogs = {
   ),
   /** The update dialog: no tap outside closes it and the system back is refused. */
   updateDialog: lazyRoute({ kind: 'dialog', barrierDismissible: false, backPolicy: 'refuse' }, () =>
-    import('./ui/home_dashboardV2/UpdateDialog').then((m) => m.UpdateDialog),
+    lazyModule(import('./ui/home_dashboardV2/UpdateDialog')).then((m) => m.UpdateDialog),
   ),
   pagePicker: lazyRoute({ kind: 'dialog', barrierDismissible: true }, () =>
-    import('./ui/pdf_viewer/PagePicker').then((m) => m.PagePicker),
+    lazyModule(import('./ui/pdf_viewer/PagePicker')).then((m) => m.PagePicker),
   ),
   /** The stepper screens' confirmation; whether a tap outside closes it is the opener's choice. */
   stepperConfirm: lazyRoute(
@@ -178,7 +191,7 @@ export const dialogs = {
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       transition: 'slideFade',
     },
-    () => import('./ui/shared/stepper/ConfirmDialog').then((m) => m.ConfirmDialog),
+    () => lazyModule(import('./ui/shared/stepper/ConfirmDialog')).then((m) => m.ConfirmDialog),
   ),
   /** The remark of an approval or a revision: a tap outside does not close it, back does. */
   approvalRemark: lazyRoute(
@@ -189,7 +202,7 @@ export const dialogs = {
       barrierColor: 'rgba(255, 255, 255, 0.5)',
       transition: 'slideFade',
     },
-    () => import('./ui/list_approval/RemarkDialog').then((m) => m.RemarkDialog),
+    () => lazyModule(import('./ui/list_approval/RemarkDialog')).then((m) => m.RemarkDialog),
   ),
 };
 
@@ -235,6 +248,11 @@ export function installScreens(navigator: Navigator): void {
 
 /** Modules the first screens need: fetched at once, while the splash shows. */
 const START_UP: readonly (keyof Screens)[] = ['Intro', 'Login', 'HomeDashboardV2'];
+
+/** The first screens' modules, asked for again after a failure; the splash waits for them. */
+export function loadStartUpScreens(): Promise<unknown> {
+  return Promise.all(START_UP.map((name) => screens[name].preload()));
+}
 
 /**
  * Fetches the start-up screens now and then every other module, one after another, while the

@@ -28,7 +28,7 @@ function gate<T>() {
 const Slow = screenClass('Slow', () => <Counter label="Slow" />);
 
 describe('a screen fetched on demand', () => {
-  it('is on the stack at once and shows once its module has arrived', async () => {
+  it('is on the stack at once, with a spinner until its module has arrived', async () => {
     const module = gate<typeof Slow>();
     const entry = lazyScreen('Slow', module.load);
     const nav = await mountNavigator();
@@ -41,6 +41,7 @@ describe('a screen fetched on demand', () => {
     expect(nav.top).toBe(route);
     await expect.poll(() => module.loads.length).toBe(1);
     expect(document.body.textContent).not.toContain('Slow 0');
+    await expect.element(page.getByLabelText('Memuat')).toBeVisible();
     module.open(Slow);
     await userEvent.click(page.getByRole('button', { name: 'Slow 0' }));
     await expect.element(page.getByRole('button', { name: 'Slow 1' })).toBeVisible();
@@ -75,7 +76,7 @@ describe('a screen fetched on demand', () => {
 });
 
 describe('a sheet fetched on demand', () => {
-  it('opens at once with its options and gets its route', async () => {
+  it('opens at once with its options, a spinner in it until its part arrives, and gets its route', async () => {
     const module = gate<(props: { route: Route; text: string }) => ReactNode>();
     const entry = lazyRoute({ kind: 'sheet', name: 'Lazy', barrierDismissible: true }, module.load);
     const nav = await mountNavigator();
@@ -84,6 +85,7 @@ describe('a sheet fetched on demand', () => {
     expect(nav.top).toBe(sheet);
     expect(sheet.config.barrierDismissible).toBe(true);
     await expect.poll(() => module.loads.length).toBe(1);
+    await expect.element(page.getByRole('dialog').getByLabelText('Memuat')).toBeVisible();
     module.open(({ route, text }) => (
       <button type="button" onClick={() => route.close()}>
         {text}

@@ -1,11 +1,23 @@
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import type { Route, RouteConfig } from '../../utils/navigator';
 import type { Screen, ScreenClass, ScreenContext } from '../../utils/screen_context';
+
+import './lazy_part.css';
 
 /** A component whose module is fetched on first use, or earlier by `preload`. */
 export interface LazyPart<P extends object> {
   readonly View: ComponentType<P>;
   preload(): Promise<ComponentType<P>>;
+}
+
+/** What a page, sheet or dialog shows while its code is still arriving. */
+function Arriving() {
+  return (
+    <div className="tav-arriving">
+      <IonSpinner name="circular" aria-label="Memuat" />
+    </div>
+  );
 }
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
@@ -44,7 +56,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     }, [Loaded]);
     // A module that cannot be fetched reaches the route's error boundary.
     if (failure) throw failure.error;
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : <Arriving />;
   }
   return { View, preload };
 }
