@@ -1,35 +1,63 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { exitApp, onSystemBack } from './platform/app';
 import { Splash } from './Splash';
+import { lazyModule } from './ui/shell/lazy_module';
 import { errorText } from './utils/errors';
 import type { GlobalFunc } from './utils/globalFunc';
 import { appNavigator, type Navigator } from './utils/navigator';
+import { delay } from './utils/timing';
 
 interface AppParts {
   AppStack: ComponentType<{ navigator: Navigator }>;
   installScreens(navigator: Navigator): void;
   installRoutes(navigator: Navigator): void;
   preloadScreens(navigator: Navigator): void;
+  loadStartUpScreens(): Promise<unknown>;
 }
 
 let parts: Promise<AppParts> | undefined;
 
 /**
  * Everything after the splash: the kit, the navigation stack, the registry of screens and all
- * they use. Requested once, its modules fetched in parallel while the splash shows.
+ * they use. Requested once, its modules fetched in parallel while the splash shows; asked for
+ * again after a failure.
  */
 function loadAppParts(): Promise<AppParts> {
   parts ??= Promise.all([
-    import('./ui/shell/AppStack'),
-    import('./screens'),
-    import('./routes'),
-  ]).then(([{ AppStack }, { installScreens, preloadScreens }, { installRoutes }]) => ({
-    AppStack,
-    installScreens,
-    installRoutes,
-    preloadScreens,
-  }));
+    lazyModule(import('./ui/shell/AppStack')),
+    lazyModule(import('./screens')),
+    lazyModule(import('./routes')),
+  ]).then(
+    ([
+      { AppStack },
+      { installScreens, preloadScreens, loadStartUpScreens },
+      { installRoutes },
+    ]) => ({
+      AppStack,
+      installScreens,
+      installRoutes,
+      preloadScreens,
+      loadStartUpScreens,
+    }),
+    (error: unknown) => {
+      parts = undefined;
+      throw error;
+    },
+  );
   return parts;
+}
+
+/** Tries a start-up load a few times, a little longer apart each time. */
+async function tried<T>(load: () => Promise<T>, tries = 3): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      console.log(`start-up: ${errorText(error)}`);
+      if (attempt >= tries) throw error;
+      await delay(1000 * attempt);
+    }
+  }
 }
 
 interface MyAppProps {
@@ -41,29 +69,28 @@ interface MyAppProps {
 
 /**
  * The root view: the splash, then the navigation stack with `Intro` at its bottom. The splash
- * gives way when its time is up and the rest of the app has loaded.
+ * gives way when its time is up and the rest of the app, the first screens' code included,
+ * has loaded; when that cannot be loaded, it says so and offers to start again.
  */
 export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = false }: MyAppProps) {
   const [splashDone, setSplashDone] = useState(false);
   const [loaded, setLoaded] = useState<AppParts>();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     document.title = 'Tavolin';
     let live = true;
+    const start = async () => {
+      const app = await tried(loadAppParts);
+      if (!live) return;
+      app.installScreens(navigator);
+      app.installRoutes(navigator);
+      app.preloadScreens(navigator);
+      await tried(app.loadStartUpScreens);
+      if (live) setLoaded(app);
+    };
     // Behind the splash: asked for once its first frame is on the screen.
     const frame = requestAnimationFrame(() =>
-      setTimeout(() =>
-        loadAppParts().then(
-          (app) => {
-            if (!live) return;
-            app.installScreens(navigator);
-            app.installRoutes(navigator);
-            app.preloadScreens(navigator);
-            setLoaded(app);
-          },
-          // Without its code the app cannot go on: the splash stays.
-          (error: unknown) => console.log(`start-up: ${errorText(error)}`),
-        ),
-      ),
+      setTimeout(() => start().catch(() => live && setFailed(true))),
     );
     navigator.onExit = exitApp;
     const stopBack = onSystemBack(() => navigator.back(), { trapHistory });
@@ -74,13 +101,22 @@ export function MyApp({ globalFunc, navigator = appNavigator, trapHistory = fals
     };
   }, [navigator, trapHistory]);
   const leaveSplash = useCallback(() => setSplashDone(true), []);
+  // A failed module may also be one that the modules asked for anew depend on: only a new
+  // start of the page fetches that again.
+  const startAgain = useCallback(() => window.location.reload(), []);
   const ready = splashDone && loaded !== undefined;
   // Before the stack is first drawn, so that it opens on `Intro`.
   useLayoutEffect(() => {
     if (ready) navigator.pushRemoveUntil(navigator.screenPage('Intro'));
   }, [ready, navigator]);
   if (!ready) {
-    return <Splash background={globalFunc.hexToColor('#fafafa')} onDone={leaveSplash} />;
+    return (
+      <Splash
+        background={globalFunc.hexToColor('#fafafa')}
+        onDone={leaveSplash}
+        onRetry={failed ? startAgain : undefined}
+      />
+    );
   }
   return <loaded.AppStack navigator={navigator} />;
 }

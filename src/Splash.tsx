@@ -6,9 +6,18 @@ const FADE_MS = 800;
 const HOLD_MS = 2000;
 export const SPLASH_TIMER_SET = 'splash-timer-set';
 export const SPLASH_TIMER_FIRED = 'splash-timer-fired';
+export const START_FAILED_TEXT = 'Gagal terhubung ke server';
+export const START_AGAIN = 'COBA LAGI';
+
+interface SplashProps {
+  background: Color;
+  onDone: () => void;
+  /** Given once the app's code could not be loaded: the message and its button show. */
+  onRetry?: (() => void) | undefined;
+}
 
 /** The logo fades in on the splash colour, then the splash gives way. */
-export function Splash({ background, onDone }: { background: Color; onDone: () => void }) {
+export function Splash({ background, onDone, onRetry }: SplashProps) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const fade = requestAnimationFrame(() => setShown(true));
@@ -33,6 +42,14 @@ export function Splash({ background, onDone }: { background: Color; onDone: () =
         alt="Tavolin"
         className={`tav-splash__logo${shown ? ' tav-splash__logo--shown' : ''}`}
       />
+      {onRetry && (
+        <div className="tav-splash__failure" role="alert">
+          <p>{START_FAILED_TEXT}</p>
+          <button type="button" onClick={onRetry}>
+            {START_AGAIN}
+          </button>
+        </div>
+      )}
     </div>
   );
 }
