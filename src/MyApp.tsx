@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { exitApp, onSystemBack } from './platform/app';
+import { lazyModule } from './platform/lazy_module';
 import { Splash } from './Splash';
-import { lazyModule } from './ui/shell/lazy_module';
 import { errorText } from './utils/errors';
 import type { GlobalFunc } from './utils/globalFunc';
 import { appNavigator, type Navigator } from './utils/navigator';

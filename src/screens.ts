@@ -2,8 +2,8 @@
 // fetched on first use (or earlier, while the splash shows), so the start-up chunk stays small
 // and no state module imports a view module. Only the start-up code imports this registry;
 // the rest opens what it names through the navigator.
+import { lazyModule } from './platform/lazy_module';
 import { ImageDialog } from './ui/shell/ImageDialog';
-import { lazyModule } from './ui/shell/lazy_module';
 import {
   eagerRoute,
   lazyRoute,

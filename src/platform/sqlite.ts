@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
+import { lazyModule } from './lazy_module';
 
 let loading: Promise<SqlJsStatic> | undefined;
 
@@ -8,9 +9,9 @@ let loading: Promise<SqlJsStatic> | undefined;
  */
 export function loadSqlite(): Promise<SqlJsStatic> {
   loading ??= (async () => {
-    const { default: initSqlJs } = await import('sql.js');
+    const { default: initSqlJs } = await lazyModule(import('sql.js'));
     if (typeof window === 'undefined') return initSqlJs();
-    const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+    const { default: wasmUrl } = await lazyModule(import('sql.js/dist/sql-wasm-browser.wasm?url'));
     return initSqlJs({ locateFile: () => wasmUrl });
   })();
   loading.catch(() => {

@@ -1,4 +1,5 @@
 import type * as PdfJsModule from 'pdfjs-dist';
+import { lazyModule } from '../../platform/lazy_module';
 
 /** A page's size in CSS pixels at scale 1. */
 export interface PdfPageSize {
@@ -31,8 +32,8 @@ let pdfjsLoading: Promise<PdfJs> | undefined;
 /** pdf.js and its worker are loaded only when a document is opened. */
 function loadPdfJs(): Promise<PdfJs> {
   pdfjsLoading ??= Promise.all([
-    import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    lazyModule(import('pdfjs-dist')),
+    lazyModule(import('pdfjs-dist/build/pdf.worker.min.mjs?url')),
   ]).then(([pdfjs, worker]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
     return pdfjs;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { lazyModule } from '../../platform/lazy_module';
 import { errorText } from '../../utils/errors';
 import { whenIdle } from '../../utils/when_idle';
-import { lazyModule } from './lazy_module';
 import type { LottiePlayer } from './lottie_worker_player';
 
 interface LottieProps {
