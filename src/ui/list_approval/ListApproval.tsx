@@ -7,7 +7,7 @@ import { screenClass, type ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
 import { costValueText } from '../../utils/amount_text';
 import { DevModeLabel } from '../shared/page/DevModeLabel';
-import { ListShell } from '../shared/page/ListShell';
+import { ListRow, ListShell } from '../shared/page/ListShell';
 import { TopBar } from '../shared/page/TopBar';
 import {
   ListApprovalState,
@@ -82,7 +82,9 @@ function ListApprovalView({ ctx }: { ctx: ScreenContext }) {
         onRefresh={() => detach(state.refresh(), 'refresh')}
       >
         {state.shownTaskList.map((task, index) => (
-          <TaskRow key={`${textOrNull(task.TasklistId)}-${index}`} state={state} task={task} />
+          <ListRow key={`${textOrNull(task.TasklistId)}-${index}`}>
+            <TaskRow state={state} task={task} />
+          </ListRow>
         ))}
       </ListShell>
     </IonPage>

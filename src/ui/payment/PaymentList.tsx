@@ -3,7 +3,7 @@ import { popPage } from '../../utils/app_loaders';
 import { detach } from '../../utils/errors';
 import type { Screen, ScreenContext } from '../../utils/screen';
 import { useScreenState } from '../shell/use_screen';
-import { ListShell } from '../shared/page/ListShell';
+import { ListRow, ListShell } from '../shared/page/ListShell';
 import { TopBar } from '../shared/page/TopBar';
 import { shownLines, type PaymentLevelName, type PaymentRecord } from './payment_levels';
 import { PaymentListState } from './PaymentListState';
@@ -65,7 +65,9 @@ function PaymentListArea({ state }: { state: PaymentListState }) {
       busy={state.listFuture.waiting}
     >
       {state.recordList.map((record, index) => (
-        <PaymentRow key={index} state={state} record={record} />
+        <ListRow key={index}>
+          <PaymentRow state={state} record={record} />
+        </ListRow>
       ))}
     </ListShell>
   );

@@ -8,6 +8,7 @@ import {
   type SubmittedForm,
 } from './form_list_state';
 import { textOrNull } from '../../../utils/json_text';
+import { ListRow } from '../page/ListShell';
 import './form_card.css';
 
 interface FormCardProps {
@@ -61,14 +62,15 @@ export function FormCards({
   return (
     <>
       {state.formList.map((form, index) => (
-        <FormCard
-          key={`${textOrNull(form.OperationalCostFormHeaderId)}-${index}`}
-          form={form}
-          colours={colours}
-          splitBankAccount={splitBankAccount}
-          globalFunc={state.globalFunc}
-          onTap={() => state.openForm(form)}
-        />
+        <ListRow key={`${textOrNull(form.OperationalCostFormHeaderId)}-${index}`}>
+          <FormCard
+            form={form}
+            colours={colours}
+            splitBankAccount={splitBankAccount}
+            globalFunc={state.globalFunc}
+            onTap={() => state.openForm(form)}
+          />
+        </ListRow>
       ))}
     </>
   );

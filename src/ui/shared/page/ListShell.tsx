@@ -35,6 +35,14 @@ interface ListShellProps {
   children: ReactNode;
 }
 
+/**
+ * A row of a list shell that is not one of the kit's items (a card, a button): a list item to
+ * assistive technology, as the kit's list expects of what it holds.
+ */
+export function ListRow({ children }: { children: ReactNode }) {
+  return <div role="listitem">{children}</div>;
+}
+
 /** A list area with a spinner, an empty text, pull-to-refresh and load-more. */
 export function ListShell({
   controller,
