@@ -98,15 +98,15 @@ export function FormLineCards({
           </div>
         ) : (
           state.formLines.map((header, index) => (
+            // The whole card opens the sheet; to assistive technology its text is the button,
+            // beside REMOVE rather than around it.
             <div
               key={`${textOrNull(header.OperationalCostFormDetailId)}-${index}`}
               className="tav-form-lines__card"
-              role="button"
-              tabIndex={0}
               data-header-id={textOrNull(header.OperationalCostHeaderId)}
               onClick={() => formLineSheet(state.context, state, header)}
             >
-              <div className="tav-form-lines__text">
+              <div className="tav-form-lines__text" role="button" tabIndex={0}>
                 <div className="tav-form-lines__date">{textOrNull(header.OperationalDate)}</div>
                 <div className="tav-form-lines__title">{cardTitle(header, titleKey)}</div>
               </div>
