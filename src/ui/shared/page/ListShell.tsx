@@ -8,7 +8,7 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { RefreshController } from '../state/refresh_controller';
 import '../shared.css';
 
@@ -57,6 +57,11 @@ export function ListShell({
   children,
 }: ListShellProps) {
   const list = useRef<HTMLIonListElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The scrolling area takes focus, so that a keyboard scrolls rows with nothing to focus.
+  useEffect(() => {
+    void content.current?.getScrollElement().then((area) => (area.tabIndex = 0));
+  }, []);
   // The end of the list asks for more only when the user moved the list since the last ask, or
   // the rows grew: rows that come back unchanged resize the area, which the kit takes for a
   // new arrival at the end, and would ask again and again.
@@ -67,6 +72,7 @@ export function ListShell({
   const showUp = getConfig()?.getBoolean('animated', true) ?? true;
   return (
     <IonContent
+      ref={content}
       className={`tav-list-shell${showUp ? ' tav-list-shell--show-up' : ''}${className ? ` ${className}` : ''}`}
       scrollEvents
       onIonScrollStart={() => void list.current?.closeSlidingItems()}
