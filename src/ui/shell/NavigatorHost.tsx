@@ -24,11 +24,15 @@ function RouteContent({ route }: { route: Route }) {
 
 function Barrier({ route, color }: { route: Route; color?: string }) {
   const dismissible = route.config.barrierDismissible ?? false;
+  const label = route.config.barrierLabel;
+  // A labelled barrier that closes its route is a button of that name; any other is a shade
+  // that assistive technology passes over.
   return (
     <div
       className="tav-barrier"
       style={color ? { background: color } : undefined}
-      aria-label={route.config.barrierLabel}
+      aria-label={label}
+      {...(dismissible && label ? { role: 'button' } : { 'aria-hidden': true })}
       data-testid="barrier"
       onClick={dismissible ? () => route.close() : undefined}
     />
