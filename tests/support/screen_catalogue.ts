@@ -7,6 +7,7 @@ import type { Navigator, RouteConfig, ScreenName } from '../../src/utils/navigat
 import { setSettingsBackend } from '../../src/utils/settings_store';
 import { APPROVER_TASK } from './handovers';
 import { mountNavigator } from './render';
+import { standin } from './standin';
 import { stubPage } from './screen_harness';
 
 export interface CatalogueEntry {
@@ -48,7 +49,13 @@ export const SCREEN_CATALOGUE: readonly CatalogueEntry[] = [
   { name: 'HomeDashboardV2', store: SIGNED_IN, ready: 'Tavolin version 1.0.0 (1)' },
   { name: 'Menu', store: SIGNED_IN, ready: 'Profile' },
   { name: 'SettingsDashboard', store: SIGNED_IN, ready: 'Ganti Password' },
-  { name: 'PdfViewerPage', store: {}, ready: 'PDF Viewer' },
+  {
+    name: 'PdfViewerPage',
+    get store() {
+      return { pdf_url: standin.url('/prod/uploads/sample-3page.pdf') };
+    },
+    ready: '1/3',
+  },
   { name: 'ListPengajuanBiop', store: USER, ready: 'Perjalanan dinas ke Semarang' },
   { name: 'PengajuanBiop', store: USER, ready: 'HITUNG' },
   { name: 'DetailListPengajuanBiop', store: BIOP_LINE, ready: 'Biaya Transportasi Lokal' },
@@ -137,8 +144,9 @@ export async function openFromCatalogue(entry: CatalogueEntry): Promise<Navigato
     ...args: readonly string[]
   ) => RouteConfig;
   nav.push(build(entry.name, ...(entry.args ?? [])));
+  // A PDF's first drawing waits for its renderer's code.
   await vi.waitFor(() => expect(topRoute(entry.name).innerText).toContain(entry.ready), {
-    timeout: 5000,
+    timeout: 10_000,
   });
   return nav;
 }
