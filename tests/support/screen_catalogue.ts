@@ -1,4 +1,4 @@
-// Every registered screen with stored settings it opens from and a text it shows once loaded.
+// Every registered screen with stored settings it opens from and the texts it shows once loaded.
 import { expect, vi } from 'vitest';
 import { memoryBackend } from '../../src/platform/storage';
 import { installRoutes } from '../../src/routes';
@@ -13,8 +13,11 @@ import { stubPage } from './screen_harness';
 export interface CatalogueEntry {
   name: ScreenName;
   store: Record<string, string>;
-  /** A text the loaded screen shows. */
-  ready: string;
+  /**
+   * What the screen shows once each of its reads has answered: in its text, its fields' values
+   * or the names it gives assistive technology.
+   */
+  ready: string | readonly string[];
   args?: readonly string[];
 }
 
@@ -59,18 +62,19 @@ export const SCREEN_CATALOGUE: readonly CatalogueEntry[] = [
   { name: 'ListPengajuanBiop', store: USER, ready: 'Perjalanan dinas ke Semarang' },
   { name: 'PengajuanBiop', store: USER, ready: 'HITUNG' },
   { name: 'DetailListPengajuanBiop', store: BIOP_LINE, ready: 'Biaya Transportasi Lokal' },
-  { name: 'DetailByIdPengajuanBiopV2', store: BIOP_LINE, ready: 'ADD ATTACHMENT' },
-  { name: 'DetailByIdPengajuanBiopNoUpdateV2', store: BIOP_LINE, ready: 'TOTAL' },
-  { name: 'DetailByIdPengajuanBiop', store: BIOP_LINE, ready: 'UPDATE' },
-  { name: 'DetailByIdPengajuanBiopNoUpdate', store: BIOP_LINE, ready: 'BIOP/2025/11/0003' },
+  // A line's attachments are read after the line.
+  { name: 'DetailByIdPengajuanBiopV2', store: BIOP_LINE, ready: 'sample-3page.pdf' },
+  { name: 'DetailByIdPengajuanBiopNoUpdateV2', store: BIOP_LINE, ready: 'sample-3page.pdf' },
+  { name: 'DetailByIdPengajuanBiop', store: BIOP_LINE, ready: '350000' },
+  { name: 'DetailByIdPengajuanBiopNoUpdate', store: BIOP_LINE, ready: ['350000', 'PDF'] },
   { name: 'StatusCurrentBiop', store: BIOP_LINE, ready: 'CONTINUE' },
-  { name: 'DetailFormBiop', store: BIOP_LINE, ready: 'CONTINUE' },
+  { name: 'DetailFormBiop', store: BIOP_LINE, ready: '350000' },
   { name: 'AttachmentPengajuanBiop', store: BIOP_LINE, ready: 'Foto struk untuk bukti' },
   { name: 'ListFormBiop', store: USER, ready: 'BIOP/2025/11/0003' },
   {
     name: 'ListHeaderFromForm',
     store: form('7003', 'BIOP/2025/11/0003'),
-    ready: 'Rapat kerja cabang',
+    ready: ['Rapat kerja cabang', 'Budi Santoso'],
   },
   { name: 'ListPengajuanNonBiop', store: USER, ready: 'Biaya sewa truk' },
   { name: 'PengajuanNonBiop', store: USER, ready: 'HITUNG' },
@@ -78,30 +82,30 @@ export const SCREEN_CATALOGUE: readonly CatalogueEntry[] = [
   {
     name: 'DetailByIdPengajuanNonBiopV2',
     store: { ...NON_BIOP_HEADER, OperationalCostDetailId: '4901' },
-    ready: 'ADD ATTACHMENT',
+    ready: 'sample-receipt.jpg',
     args: ['999'],
   },
   {
     name: 'DetailByIdPengajuanNonBiopNoUpdate',
     store: { ...NON_BIOP_HEADER, OperationalCostDetailId: '4908' },
-    ready: 'LIHAT TOTAL',
+    ready: 'sample-1page.pdf',
   },
   {
     name: 'DetailByIdPengajuanNonBiop',
-    store: { ...USER, OperationalCostHeaderId: '911', OperationalCostDetailId: '4911' },
-    ready: 'UPDATE',
+    store: { ...NON_BIOP_HEADER, OperationalCostDetailId: '4901' },
+    ready: 'INV/SLN/2026/0301',
   },
   { name: 'ListFormNonBiop', store: USER, ready: 'NBIOP/2025/10/0003' },
   {
     name: 'ListHeaderFromFormNonBiop',
     store: form('6903', 'NBIOP/2025/10/0003'),
-    ready: 'CANCEL FORM',
+    ready: ['PT Sinar Logistik Nusantara', 'Budi Santoso'],
   },
   { name: 'ListApproval', store: USER, ready: 'NBIOP/2026/10/0001' },
   {
     name: 'ListHeaderFromFormApproval',
     store: { ...USER, ...APPROVER_TASK },
-    ready: 'Dimas Pratama',
+    ready: ['Dimas Pratama', 'Kunjungan outlet Cibinong'],
   },
   { name: 'MenuListPayment', store: USER, ready: 'RBBK/2026/02/0001' },
   {
@@ -132,7 +136,21 @@ export function topRoute(name: string): HTMLElement {
   return route;
 }
 
-/** Opens a new screen of the entry's class on a page "Below", as stored, and waits until it shows its text. */
+/** A route's text, its fields' values and the names it gives assistive technology. */
+function shownBy(route: HTMLElement): string {
+  const values = [...route.querySelectorAll<HTMLInputElement>('input, textarea')].map(
+    (f) => f.value,
+  );
+  const names = [...route.querySelectorAll('[aria-label]')].map((e) =>
+    e.getAttribute('aria-label'),
+  );
+  return [route.innerText, ...values, ...names].join('\n');
+}
+
+/**
+ * Opens a new screen of the entry's class on a page "Below", as stored, and waits until it
+ * shows its texts.
+ */
 export async function openFromCatalogue(entry: CatalogueEntry): Promise<Navigator> {
   setSettingsBackend(memoryBackend({ ...entry.store }));
   const nav = await mountNavigator();
@@ -145,8 +163,13 @@ export async function openFromCatalogue(entry: CatalogueEntry): Promise<Navigato
   ) => RouteConfig;
   nav.push(build(entry.name, ...(entry.args ?? [])));
   // A PDF's first drawing waits for its renderer's code.
-  await vi.waitFor(() => expect(topRoute(entry.name).innerText).toContain(entry.ready), {
-    timeout: 10_000,
-  });
+  const ready = typeof entry.ready === 'string' ? [entry.ready] : entry.ready;
+  await vi.waitFor(
+    () => {
+      const shown = shownBy(topRoute(entry.name));
+      for (const text of ready) expect(shown).toContain(text);
+    },
+    { timeout: 10_000 },
+  );
   return nav;
 }
