@@ -119,14 +119,18 @@ describe('every registered sheet and dialog', () => {
     );
   });
 
-  it.each(Object.entries(ROADS))('%s', async (_, road) => {
+  it.each(Object.entries(ROADS))('%s', async (part, road) => {
     await road.before?.();
-    await openFromCatalogue(entryOf(road.screen));
+    const nav = await openFromCatalogue(entryOf(road.screen));
     await settled();
     for (const name of road.taps) await userEvent.click(control(name));
-    await vi.waitFor(() => expect(topOverlay().innerText).toContain(road.shown), {
-      timeout: 5000,
-    });
+    await vi.waitFor(
+      () => {
+        expect(nav.top?.name).toBe(part);
+        expect(topOverlay().innerText).toContain(road.shown);
+      },
+      { timeout: 5000 },
+    );
     await settled();
     expect(await accessibilityFindings(topOverlay())).toEqual(road.kitFindings ?? []);
   });
