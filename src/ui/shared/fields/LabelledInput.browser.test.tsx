@@ -49,6 +49,7 @@ const CASES: Case[] = [
   {
     name: 'the read-only non-BIOP line without a PO number',
     screen: 'DetailByIdPengajuanNonBiopNoUpdate',
+    ready: 'LIHAT TOTAL',
     prepare: () => serveLine({ ...NON_BIOP_LINE, PPNumber: '' }, 'non_biop'),
     loaded: () => expect.element(page.getByPlaceholder('*Invoice Number')).toHaveValue('INV-1'),
     shown: [
@@ -95,6 +96,7 @@ const CASES: Case[] = [
   {
     name: 'the stepper editor after a failed line read',
     screen: 'DetailFormBiop',
+    ready: 'CONTINUE',
     prepare: failedRead('biop'),
     loaded: lineReadFailed,
     shown: [
