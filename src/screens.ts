@@ -3,7 +3,7 @@
 // and no state module imports a view module. Only the start-up code imports this registry;
 // the rest opens what it names through the navigator.
 import { lazyModule } from './platform/lazy_module';
-import { ImageDialog } from './ui/shell/ImageDialog';
+import { ImageDialog } from './ui/shared/attachments/ImageDialog';
 import {
   eagerRoute,
   lazyRoute,

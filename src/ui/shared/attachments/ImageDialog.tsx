@@ -1,5 +1,5 @@
-import type { Route } from '../../utils/navigator';
-import { ProgressImage } from '../shared/attachments/ProgressImage';
+import type { Route } from '../../../utils/navigator';
+import { ProgressImage } from './ProgressImage';
 
 interface ImageDialogProps {
   route: Route;
