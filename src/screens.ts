@@ -2,7 +2,6 @@
 // fetched on first use (or earlier, while the splash shows), so the start-up chunk stays small
 // and no state module imports a view module. Only the start-up code imports this registry;
 // the rest opens what it names through the navigator.
-import { lazyModule } from './platform/lazy_module';
 import { ImageDialog } from './ui/shared/attachments/ImageDialog';
 import {
   eagerRoute,
@@ -16,137 +15,127 @@ import { pageRoute } from './utils/screen';
 import { whenIdle } from './utils/when_idle';
 
 export const screens = {
-  DetailByIdPengajuanBiopV2: lazyScreen('DetailByIdPengajuanBiopV2', () =>
-    lazyModule(import('./ui/biop/DetailByIdPengajuanBiopV2')).then(
-      (m) => m.DetailByIdPengajuanBiopV2,
-    ),
+  DetailByIdPengajuanBiopV2: lazyScreen(
+    'DetailByIdPengajuanBiopV2',
+    () => import('./ui/biop/DetailByIdPengajuanBiopV2'),
   ),
-  Intro: lazyScreen('Intro', () => lazyModule(import('./intro/Intro')).then((m) => m.Intro)),
-  PdfViewerPage: lazyScreen('PdfViewerPage', () =>
-    lazyModule(import('./ui/pdf_viewer/PdfViewerPage')).then((m) => m.PdfViewerPage),
+  Intro: lazyScreen('Intro', () => import('./intro/Intro')),
+  PdfViewerPage: lazyScreen('PdfViewerPage', () => import('./ui/pdf_viewer/PdfViewerPage')),
+  HomeDashboardV2: lazyScreen(
+    'HomeDashboardV2',
+    () => import('./ui/home_dashboardV2/HomeDashboardV2'),
   ),
-  HomeDashboardV2: lazyScreen('HomeDashboardV2', () =>
-    lazyModule(import('./ui/home_dashboardV2/HomeDashboardV2')).then((m) => m.HomeDashboardV2),
+  Login: lazyScreen('Login', () => import('./ui/login/Login')),
+  Menu: lazyScreen('Menu', () => import('./ui/menu/Menu')),
+  PengajuanBiop: lazyScreen('PengajuanBiop', () => import('./ui/biop/PengajuanBiop')),
+  ListPengajuanBiop: lazyScreen('ListPengajuanBiop', () => import('./ui/biop/ListPengajuanBiop')),
+  DetailListPengajuanBiop: lazyScreen(
+    'DetailListPengajuanBiop',
+    () => import('./ui/biop/DetailListPengajuanBiop'),
   ),
-  Login: lazyScreen('Login', () => lazyModule(import('./ui/login/Login')).then((m) => m.Login)),
-  Menu: lazyScreen('Menu', () => lazyModule(import('./ui/menu/Menu')).then((m) => m.Menu)),
-  PengajuanBiop: lazyScreen('PengajuanBiop', () =>
-    lazyModule(import('./ui/biop/PengajuanBiop')).then((m) => m.PengajuanBiop),
+  DetailByIdPengajuanBiopNoUpdateV2: lazyScreen(
+    'DetailByIdPengajuanBiopNoUpdateV2',
+    () => import('./ui/biop/DetailByIdPengajuanBiopNoUpdateV2'),
   ),
-  ListPengajuanBiop: lazyScreen('ListPengajuanBiop', () =>
-    lazyModule(import('./ui/biop/ListPengajuanBiop')).then((m) => m.ListPengajuanBiop),
+  ListFormBiop: lazyScreen('ListFormBiop', () => import('./ui/biop/ListFormBiop')),
+  ListHeaderFromForm: lazyScreen(
+    'ListHeaderFromForm',
+    () => import('./ui/biop/ListHeaderFromForm'),
   ),
-  DetailListPengajuanBiop: lazyScreen('DetailListPengajuanBiop', () =>
-    lazyModule(import('./ui/biop/DetailListPengajuanBiop')).then((m) => m.DetailListPengajuanBiop),
+  DetailByIdPengajuanNonBiop: lazyScreen(
+    'DetailByIdPengajuanNonBiop',
+    () => import('./ui/nonbiop/DetailByIdPengajuanNonBiop'),
   ),
-  DetailByIdPengajuanBiopNoUpdateV2: lazyScreen('DetailByIdPengajuanBiopNoUpdateV2', () =>
-    lazyModule(import('./ui/biop/DetailByIdPengajuanBiopNoUpdateV2')).then(
-      (m) => m.DetailByIdPengajuanBiopNoUpdateV2,
-    ),
+  AttachmentPengajuanBiop: lazyScreen(
+    'AttachmentPengajuanBiop',
+    () => import('./ui/biop/AttachmentPengajuanBiop'),
   ),
-  ListFormBiop: lazyScreen('ListFormBiop', () =>
-    lazyModule(import('./ui/biop/ListFormBiop')).then((m) => m.ListFormBiop),
+  DetailByIdPengajuanBiop: lazyScreen(
+    'DetailByIdPengajuanBiop',
+    () => import('./ui/biop/DetailByIdPengajuanBiop'),
   ),
-  ListHeaderFromForm: lazyScreen('ListHeaderFromForm', () =>
-    lazyModule(import('./ui/biop/ListHeaderFromForm')).then((m) => m.ListHeaderFromForm),
+  StatusCurrentBiop: lazyScreen('StatusCurrentBiop', () => import('./ui/biop/StatusCurrentBiop')),
+  DetailFormBiop: lazyScreen('DetailFormBiop', () => import('./ui/biop/DetailFormBiop')),
+  DetailByIdPengajuanBiopNoUpdate: lazyScreen(
+    'DetailByIdPengajuanBiopNoUpdate',
+    () => import('./ui/biop/DetailByIdPengajuanBiopNoUpdate'),
   ),
-  DetailByIdPengajuanNonBiop: lazyScreen('DetailByIdPengajuanNonBiop', () =>
-    lazyModule(import('./ui/nonbiop/DetailByIdPengajuanNonBiop')).then(
-      (m) => m.DetailByIdPengajuanNonBiop,
-    ),
+  ListFormNonBiop: lazyScreen('ListFormNonBiop', () => import('./ui/nonbiop/ListFormNonBiop')),
+  ListHeaderFromFormNonBiop: lazyScreen(
+    'ListHeaderFromFormNonBiop',
+    () => import('./ui/nonbiop/ListHeaderFromFormNonBiop'),
   ),
-  AttachmentPengajuanBiop: lazyScreen('AttachmentPengajuanBiop', () =>
-    lazyModule(import('./ui/biop/AttachmentPengajuanBiop')).then((m) => m.AttachmentPengajuanBiop),
+  SettingsDashboard: lazyScreen(
+    'SettingsDashboard',
+    () => import('./ui/settings_dashboard/SettingsDashboard'),
   ),
-  DetailByIdPengajuanBiop: lazyScreen('DetailByIdPengajuanBiop', () =>
-    lazyModule(import('./ui/biop/DetailByIdPengajuanBiop')).then((m) => m.DetailByIdPengajuanBiop),
+  ListApproval: lazyScreen('ListApproval', () => import('./ui/list_approval/ListApproval')),
+  ListHeaderFromFormApproval: lazyScreen(
+    'ListHeaderFromFormApproval',
+    () => import('./ui/list_approval/ListHeaderFromFormApproval'),
   ),
-  StatusCurrentBiop: lazyScreen('StatusCurrentBiop', () =>
-    lazyModule(import('./ui/biop/StatusCurrentBiop')).then((m) => m.StatusCurrentBiop),
+  MenuListPayment: lazyScreen('MenuListPayment', () => import('./ui/payment/PaymentList')),
+  ListPaymentSubmitDetail: lazyScreen(
+    'ListPaymentSubmitDetail',
+    () => import('./ui/payment/PaymentList'),
   ),
-  DetailFormBiop: lazyScreen('DetailFormBiop', () =>
-    lazyModule(import('./ui/biop/DetailFormBiop')).then((m) => m.DetailFormBiop),
+  ListPaymentSubmitDetailSub: lazyScreen(
+    'ListPaymentSubmitDetailSub',
+    () => import('./ui/payment/PaymentList'),
   ),
-  DetailByIdPengajuanBiopNoUpdate: lazyScreen('DetailByIdPengajuanBiopNoUpdate', () =>
-    lazyModule(import('./ui/biop/DetailByIdPengajuanBiopNoUpdate')).then(
-      (m) => m.DetailByIdPengajuanBiopNoUpdate,
-    ),
+  ListPengajuanNonBiop: lazyScreen(
+    'ListPengajuanNonBiop',
+    () => import('./ui/nonbiop/ListPengajuanNonBiop'),
   ),
-  ListFormNonBiop: lazyScreen('ListFormNonBiop', () =>
-    lazyModule(import('./ui/nonbiop/ListFormNonBiop')).then((m) => m.ListFormNonBiop),
+  DetailListPengajuanNonBiop: lazyScreen(
+    'DetailListPengajuanNonBiop',
+    () => import('./ui/nonbiop/DetailListPengajuanNonBiop'),
   ),
-  ListHeaderFromFormNonBiop: lazyScreen('ListHeaderFromFormNonBiop', () =>
-    lazyModule(import('./ui/nonbiop/ListHeaderFromFormNonBiop')).then(
-      (m) => m.ListHeaderFromFormNonBiop,
-    ),
+  PengajuanNonBiop: lazyScreen('PengajuanNonBiop', () => import('./ui/nonbiop/PengajuanNonBiop')),
+  DetailByIdPengajuanNonBiopNoUpdate: lazyScreen(
+    'DetailByIdPengajuanNonBiopNoUpdate',
+    () => import('./ui/nonbiop/DetailByIdPengajuanNonBiopNoUpdate'),
   ),
-  SettingsDashboard: lazyScreen('SettingsDashboard', () =>
-    lazyModule(import('./ui/settings_dashboard/SettingsDashboard')).then(
-      (m) => m.SettingsDashboard,
-    ),
-  ),
-  ListApproval: lazyScreen('ListApproval', () =>
-    lazyModule(import('./ui/list_approval/ListApproval')).then((m) => m.ListApproval),
-  ),
-  ListHeaderFromFormApproval: lazyScreen('ListHeaderFromFormApproval', () =>
-    lazyModule(import('./ui/list_approval/ListHeaderFromFormApproval')).then(
-      (m) => m.ListHeaderFromFormApproval,
-    ),
-  ),
-  MenuListPayment: lazyScreen('MenuListPayment', () =>
-    lazyModule(import('./ui/payment/PaymentList')).then((m) => m.MenuListPayment),
-  ),
-  ListPaymentSubmitDetail: lazyScreen('ListPaymentSubmitDetail', () =>
-    lazyModule(import('./ui/payment/PaymentList')).then((m) => m.ListPaymentSubmitDetail),
-  ),
-  ListPaymentSubmitDetailSub: lazyScreen('ListPaymentSubmitDetailSub', () =>
-    lazyModule(import('./ui/payment/PaymentList')).then((m) => m.ListPaymentSubmitDetailSub),
-  ),
-  ListPengajuanNonBiop: lazyScreen('ListPengajuanNonBiop', () =>
-    lazyModule(import('./ui/nonbiop/ListPengajuanNonBiop')).then((m) => m.ListPengajuanNonBiop),
-  ),
-  DetailListPengajuanNonBiop: lazyScreen('DetailListPengajuanNonBiop', () =>
-    lazyModule(import('./ui/nonbiop/DetailListPengajuanNonBiop')).then(
-      (m) => m.DetailListPengajuanNonBiop,
-    ),
-  ),
-  PengajuanNonBiop: lazyScreen('PengajuanNonBiop', () =>
-    lazyModule(import('./ui/nonbiop/PengajuanNonBiop')).then((m) => m.PengajuanNonBiop),
-  ),
-  DetailByIdPengajuanNonBiopNoUpdate: lazyScreen('DetailByIdPengajuanNonBiopNoUpdate', () =>
-    lazyModule(import('./ui/nonbiop/DetailByIdPengajuanNonBiopNoUpdate')).then(
-      (m) => m.DetailByIdPengajuanNonBiopNoUpdate,
-    ),
-  ),
-  DetailByIdPengajuanNonBiopV2: lazyScreen('DetailByIdPengajuanNonBiopV2', () =>
-    lazyModule(import('./ui/nonbiop/DetailByIdPengajuanNonBiopV2')).then(
-      (m) => m.DetailByIdPengajuanNonBiopV2,
-    ),
+  DetailByIdPengajuanNonBiopV2: lazyScreen(
+    'DetailByIdPengajuanNonBiopV2',
+    () => import('./ui/nonbiop/DetailByIdPengajuanNonBiopV2'),
   ),
 };
 
 export const sheets = {
   /** The cost-line summary of "HITUNG": a tap outside does not close it. */
-  costLineSummary: lazyRoute({ kind: 'sheet', barrierDismissible: false }, () =>
-    lazyModule(import('./ui/shared/cost_line/CostLineSummary')).then((m) => m.CostLineSummary),
+  costLineSummary: lazyRoute(
+    { kind: 'sheet', barrierDismissible: false },
+    () => import('./ui/shared/cost_line/CostLineSummary'),
+    (m) => m.CostLineSummary,
   ),
   /** The COA account list; a tap outside closes it without a choice. */
-  coaPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    lazyModule(import('./ui/shared/pickers/CoaSheet')).then((m) => m.CoaSheet),
+  coaPicker: lazyRoute(
+    { kind: 'sheet', barrierDismissible: true },
+    () => import('./ui/shared/pickers/CoaSheet'),
+    (m) => m.CoaSheet,
   ),
-  pphTypePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    lazyModule(import('./ui/shared/pickers/PphTypeSheet')).then((m) => m.PphTypeSheet),
+  pphTypePicker: lazyRoute(
+    { kind: 'sheet', barrierDismissible: true },
+    () => import('./ui/shared/pickers/PphTypeSheet'),
+    (m) => m.PphTypeSheet,
   ),
-  pphRatePicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    lazyModule(import('./ui/shared/pickers/PphRateSheet')).then((m) => m.PphRateSheet),
+  pphRatePicker: lazyRoute(
+    { kind: 'sheet', barrierDismissible: true },
+    () => import('./ui/shared/pickers/PphRateSheet'),
+    (m) => m.PphRateSheet,
   ),
   /** A "Pilih" picker that fetches its rows again on a search: vendors, accounts. */
-  fetchingPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    lazyModule(import('./ui/shared/pickers/FetchingPicker')).then((m) => m.FetchingPicker<unknown>),
+  fetchingPicker: lazyRoute(
+    { kind: 'sheet', barrierDismissible: true },
+    () => import('./ui/shared/pickers/FetchingPicker'),
+    (m) => m.FetchingPicker<unknown>,
   ),
   /** The COA list without a search (the first-version editor). */
-  coaListPicker: lazyRoute({ kind: 'sheet', barrierDismissible: true }, () =>
-    lazyModule(import('./ui/shared/pickers/CoaListSheet')).then((m) => m.CoaListSheet),
+  coaListPicker: lazyRoute(
+    { kind: 'sheet', barrierDismissible: true },
+    () => import('./ui/shared/pickers/CoaListSheet'),
+    (m) => m.CoaListSheet,
   ),
 };
 
@@ -159,10 +148,13 @@ export const dialogs = {
       barrierColor: 'rgba(0, 0, 0, 0.2)',
       transition: 'fade',
     },
-    () => lazyModule(import('./ui/shared/dialogs/AlertDialog')).then((m) => m.AlertRoute),
+    () => import('./ui/shared/dialogs/AlertDialog'),
+    (m) => m.AlertRoute,
   ),
-  datePicker: lazyRoute({ kind: 'dialog', barrierDismissible: true }, () =>
-    lazyModule(import('./ui/shared/dialogs/DatePickerDialog')).then((m) => m.DatePickerRoute),
+  datePicker: lazyRoute(
+    { kind: 'dialog', barrierDismissible: true },
+    () => import('./ui/shared/dialogs/DatePickerDialog'),
+    (m) => m.DatePickerRoute,
   ),
   /** A picture with "CLOSE"; a tap outside closes it too. */
   imageDialog: eagerRoute(
@@ -176,11 +168,15 @@ export const dialogs = {
     ImageDialog,
   ),
   /** The update dialog: no tap outside closes it and the system back is refused. */
-  updateDialog: lazyRoute({ kind: 'dialog', barrierDismissible: false, backPolicy: 'refuse' }, () =>
-    lazyModule(import('./ui/home_dashboardV2/UpdateDialog')).then((m) => m.UpdateDialog),
+  updateDialog: lazyRoute(
+    { kind: 'dialog', barrierDismissible: false, backPolicy: 'refuse' },
+    () => import('./ui/home_dashboardV2/UpdateDialog'),
+    (m) => m.UpdateDialog,
   ),
-  pagePicker: lazyRoute({ kind: 'dialog', barrierDismissible: true }, () =>
-    lazyModule(import('./ui/pdf_viewer/PagePicker')).then((m) => m.PagePicker),
+  pagePicker: lazyRoute(
+    { kind: 'dialog', barrierDismissible: true },
+    () => import('./ui/pdf_viewer/PagePicker'),
+    (m) => m.PagePicker,
   ),
   /** The stepper screens' confirmation; whether a tap outside closes it is the opener's choice. */
   stepperConfirm: lazyRoute(
@@ -191,7 +187,8 @@ export const dialogs = {
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       transition: 'slideFade',
     },
-    () => lazyModule(import('./ui/shared/stepper/ConfirmDialog')).then((m) => m.ConfirmDialog),
+    () => import('./ui/shared/stepper/ConfirmDialog'),
+    (m) => m.ConfirmDialog,
   ),
   /** The remark of an approval or a revision: a tap outside does not close it, back does. */
   approvalRemark: lazyRoute(
@@ -202,7 +199,8 @@ export const dialogs = {
       barrierColor: 'rgba(255, 255, 255, 0.5)',
       transition: 'slideFade',
     },
-    () => lazyModule(import('./ui/list_approval/RemarkDialog')).then((m) => m.RemarkDialog),
+    () => import('./ui/list_approval/RemarkDialog'),
+    (m) => m.RemarkDialog,
   ),
 };
 

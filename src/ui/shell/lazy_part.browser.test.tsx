@@ -29,7 +29,7 @@ const Slow = screenClass('Slow', () => <Counter label="Slow" />);
 
 describe('a screen fetched on demand', () => {
   it('is on the stack at once, with a spinner until its module has arrived', async () => {
-    const module = gate<typeof Slow>();
+    const module = gate<{ Slow: typeof Slow }>();
     const entry = lazyScreen('Slow', module.load);
     const nav = await mountNavigator();
     nav.push({ kind: 'page', name: 'Below', render: () => <p>Below</p> });
@@ -42,16 +42,16 @@ describe('a screen fetched on demand', () => {
     await expect.poll(() => module.loads.length).toBe(1);
     expect(document.body.textContent).not.toContain('Slow 0');
     await expect.element(page.getByLabelText('Memuat')).toBeVisible();
-    module.open(Slow);
+    module.open({ Slow });
     await userEvent.click(page.getByRole('button', { name: 'Slow 0' }));
     await expect.element(page.getByRole('button', { name: 'Slow 1' })).toBeVisible();
   });
 
   it('shows at the first render once preloaded, and loads its module once', async () => {
-    const module = gate<typeof Slow>();
+    const module = gate<{ Slow: typeof Slow }>();
     const entry = lazyScreen('Slow', module.load);
     const preloaded = entry.preload();
-    module.open(Slow);
+    module.open({ Slow });
     await preloaded;
     const nav = await mountNavigator();
     nav.push({ kind: 'page', name: 'Slow', render: (r) => entry.build().render(contextOf(r)) });
@@ -63,13 +63,13 @@ describe('a screen fetched on demand', () => {
   });
 
   it('tries the module again after a failed load', async () => {
-    const module = gate<typeof Slow>();
+    const module = gate<{ Slow: typeof Slow }>();
     const entry = lazyScreen('Slow', module.load);
     const first = entry.preload();
     module.fail(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
     const second = entry.preload();
-    module.open(Slow);
+    module.open({ Slow });
     await second;
     expect(module.loads).toHaveLength(2);
   });
@@ -78,7 +78,11 @@ describe('a screen fetched on demand', () => {
 describe('a sheet fetched on demand', () => {
   it('opens at once with its options, a spinner in it until its part arrives, and gets its route', async () => {
     const module = gate<(props: { route: Route; text: string }) => ReactNode>();
-    const entry = lazyRoute({ kind: 'sheet', name: 'Lazy', barrierDismissible: true }, module.load);
+    const entry = lazyRoute(
+      { kind: 'sheet', name: 'Lazy', barrierDismissible: true },
+      module.load,
+      (m) => m,
+    );
     const nav = await mountNavigator();
     nav.push({ kind: 'page', name: 'Below', render: () => <p>Below</p> });
     const sheet = nav.push(entry.route({ text: 'Close me' }));

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
+import { lazyModule } from '../../platform/lazy_module';
 import type { Route, RouteConfig } from '../../utils/navigator';
 import type { Screen, ScreenClass, ScreenContext } from '../../utils/screen_context';
 
@@ -18,6 +19,14 @@ function Arriving() {
       <IonSpinner name="circular" aria-label="Memuat" />
     </div>
   );
+}
+
+/**
+ * The export `pick` takes from the module `load` imports. Once the module's fetch has failed,
+ * a later call fetches it anew instead of repeating the browser's remembered failure.
+ */
+function exportOf<M, T>(load: () => Promise<M>, pick: (module: M) => T): () => Promise<T> {
+  return () => lazyModule(load()).then(pick);
 }
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
@@ -69,12 +78,15 @@ export interface ScreenEntry<A extends unknown[]> {
   preload(): Promise<unknown>;
 }
 
-export function lazyScreen<A extends unknown[]>(
-  name: string,
-  load: () => Promise<ScreenClass<A>>,
-): ScreenEntry<A> {
+/** `load` imports the module that exports the screen's class under the screen's name. */
+export function lazyScreen<
+  N extends string,
+  M extends Record<N, ScreenClass<never>>,
+  A extends unknown[] = ConstructorParameters<M[N]>,
+>(name: N, load: () => Promise<M>): ScreenEntry<A> {
+  const loadClass = exportOf(load, (module) => module[name] as unknown as ScreenClass<A>);
   const part = lazyPart<{ ctx: ScreenContext; args: A }>(async () => {
-    const ScreenOfName = await load();
+    const ScreenOfName = await loadClass();
     return function LoadedScreen({ ctx, args }: { ctx: ScreenContext; args: A }) {
       const [screen] = useState(() => new ScreenOfName(...args));
       return screen.render(ctx);
@@ -82,7 +94,7 @@ export function lazyScreen<A extends unknown[]>(
   });
   return {
     build: (...args) => ({ routeName: name, render: (ctx) => <part.View ctx={ctx} args={args} /> }),
-    load,
+    load: loadClass,
     preload: part.preload,
   };
 }
@@ -108,11 +120,13 @@ function routeEntry<P extends { route: Route }>(
   return { route, preload };
 }
 
-export function lazyRoute<P extends { route: Route }>(
+/** `load` imports the part's module, `pick` takes the part from it. */
+export function lazyRoute<M, P extends { route: Route }>(
   config: Omit<RouteConfig, 'render'>,
-  load: () => Promise<ComponentType<P>>,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
 ): RouteEntry<P> {
-  const part = lazyPart(load);
+  const part = lazyPart(exportOf(load, pick));
   return routeEntry(config, part.View, part.preload);
 }
 
