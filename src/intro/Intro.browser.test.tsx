@@ -71,6 +71,8 @@ describe('start-up and onboarding', () => {
     await expect.element(page.getByTestId('splash')).not.toBeInTheDocument();
     const logo = page.getByRole('img', { name: 'Tavolin' }).element() as HTMLImageElement;
     await vi.waitFor(() => expect(logo.naturalWidth).toBeGreaterThan(0));
+    // Measured on the settled page: while a page's entrance moves it, its boxes are fractional.
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
     const header = logo.parentElement?.getBoundingClientRect() ?? new DOMRect();
     expect([header.width, header.height]).toEqual([80, 40]);
     const drawn = drawnBox(logo);
